@@ -1,0 +1,8 @@
+// Every endpoint of the stand-in, by "METHOD path". A feature adds its table here.
+
+import type { EndpointTable } from "../types";
+import { systemEndpoints } from "./system";
+
+export const endpoints: EndpointTable = {
+  ...systemEndpoints,
+};

@@ -1,0 +1,54 @@
+// Shared set-up of the browser tests: the dev server's address, the stand-in's control API, a
+// console-error collector, and reading what the app recorded.
+
+import { test as base, expect, type Page } from "@playwright/test";
+import { BackendControl } from "../test/backend-control";
+
+export interface AppFixtures {
+  backend: BackendControl;
+  consoleErrors: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+  backend: async ({}, use) => {
+    const control = new BackendControl(process.env.E2E_BACKEND_URL as string);
+    await control.reset();
+    await use(control);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** The screen views the app has recorded so far. */
+export function screenViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hooks = (
+      window as unknown as { __miravel: { analytics: () => { screenViews: string[] } } }
+    ).__miravel;
+    return hooks.analytics().screenViews;
+  });
+}
+
+/** Seeds preferences before the app starts (values as the app stores them). */
+export async function seedPrefs(
+  page: Page,
+  values: Record<string, string | number | boolean>,
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`miravel.${key}`, JSON.stringify(value));
+  }, values);
+}

@@ -1,0 +1,71 @@
+// Screen views and events: the route observer that reports pages, and the two wrappers.
+
+import { config } from "../config";
+import { isEmptyValue } from "../net/values";
+import {
+  type AnalyticsParams,
+  type AnalyticsSink,
+  FirebaseSink,
+  parseFirebaseOptions,
+  RecordingSink,
+} from "../platform/analytics";
+import { container } from "../platform/container";
+import type { RouteEntry, RouteObserver } from "../platform/navigator";
+import { HomeLogic } from "./home/home-logic";
+
+let sink: AnalyticsSink | undefined;
+
+/** The analytics instance of the default app, created on first use. */
+export function analytics(): AnalyticsSink {
+  if (!sink) {
+    const options = parseFirebaseOptions(config.firebaseConfig);
+    sink = options ? new FirebaseSink(options) : new RecordingSink();
+  }
+  return sink;
+}
+
+/** Replaces the instance (tests). */
+export function setAnalytics(next: AnalyticsSink | undefined): void {
+  sink = next;
+}
+
+function deliver(send: () => Promise<void>): void {
+  try {
+    send().catch((error: unknown) => console.warn("analytics: not delivered", error));
+  } catch (error) {
+    console.warn("analytics: not delivered", error);
+  }
+}
+
+function reportPage(entry: RouteEntry | undefined): void {
+  if (entry?.kind !== "page") return;
+  deliver(() => analytics().logScreenView(entry.name));
+}
+
+/** Reports each page that becomes the current one; dialogs and sheets are not pages. */
+export const analyticsObserver: RouteObserver = {
+  didPush: (route) => reportPage(route),
+  didReplace: (route) => reportPage(route),
+  didPop: (route, previous) => {
+    if (route.kind === "page") reportPage(previous);
+  },
+};
+
+export function logScreenView(name: string): void {
+  console.debug(`ScreenName============${name}`);
+  deliver(() => analytics().logScreenView(name));
+}
+
+/** Logs an event; while the home page lives, with the player's wallet address added. */
+export function logAnalyticsEvent(name: string, parameters: AnalyticsParams = {}): void {
+  console.debug(`name============${name}`);
+  const params = { ...parameters };
+  try {
+    const address = container.maybeFind(HomeLogic)?.walletAddress;
+    if (!isEmptyValue(address)) params.walletAddress = address;
+  } catch {
+    // the event still goes out without the address
+  }
+  console.debug(`parameters============${JSON.stringify(params)}`);
+  deliver(() => analytics().logEvent(name, Object.keys(params).length > 0 ? params : undefined));
+}

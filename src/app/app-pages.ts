@@ -1,0 +1,99 @@
+// The app's 31 named routes. Pages reach one another only by these names, with an argument.
+// Splash and home are part of the first load; every other page loads on first open.
+
+import type { RouteDef, RouteModule } from "../platform/navigator";
+import { placeholderRoute } from "./placeholder-page";
+
+/** A route whose page is not in the app yet: it opens a plain page with its name. */
+const notBuilt = (): Promise<RouteModule> => Promise.resolve(placeholderRoute);
+
+const route = (
+  name: string,
+  takesArgument: boolean,
+  load: () => Promise<RouteModule>,
+): RouteDef => ({
+  name,
+  takesArgument,
+  load,
+});
+
+export const Routes = {
+  splash: "/app_splash",
+  home: "/app_home",
+  walletHome: "/app_walletHome",
+  walletCreateImport: "/app_walletCreateImport",
+  walletCreate: "/app_walletCreate",
+  walletConfirm: "/app_walletConfirm",
+  walletSetPassword: "/app_walletSetPassword",
+  walletImport: "/app_walletImport",
+  send: "/app_send",
+  walletSetting: "/app_walletSetting",
+  walletDetail: "/app_walletDetail",
+  walletGasFee: "/app_walletGasFee",
+  incubationIncome: "/app_incubationIncome",
+  owned: "/app_owned",
+  production: "/app_production",
+  exitWallet: "/app_exitWallet",
+  winRewards: "/app_winRewards",
+  rewardsHistory: "/app_rewardsHistory",
+  chat: "/app_chat",
+  connectWallet: "/app_connectWallet",
+  copy: "/app_copy",
+  game: "/app_game",
+  indoor: "/app_indoor",
+  invitee: "/app_invitee",
+  gameFriend: "/app_game_friend",
+  indoorFriend: "/app_indoor_friend",
+  fishing: "/app_fishing",
+  fishingRoundHistory: "/app_fishing_round_history",
+  fishingTeamHistory: "/app_fishing_team_history",
+  inviteeShared: "/app_invitee_shared",
+  qr: "/app_qr",
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+export const AppPages: { routes: readonly RouteDef[] } = {
+  routes: [
+    route(Routes.splash, false, notBuilt),
+    route(Routes.home, true, notBuilt),
+    route(Routes.walletHome, false, notBuilt),
+    route(Routes.walletCreateImport, false, notBuilt),
+    route(Routes.walletCreate, false, notBuilt),
+    route(Routes.walletConfirm, true, notBuilt),
+    route(Routes.walletSetPassword, true, notBuilt),
+    route(Routes.walletImport, false, notBuilt),
+    route(Routes.send, true, notBuilt),
+    route(Routes.walletSetting, true, notBuilt),
+    route(Routes.walletDetail, true, notBuilt),
+    route(Routes.walletGasFee, true, notBuilt),
+    route(Routes.incubationIncome, true, notBuilt),
+    route(Routes.owned, true, notBuilt),
+    route(Routes.production, true, notBuilt),
+    route(Routes.exitWallet, false, notBuilt),
+    route(Routes.winRewards, true, notBuilt),
+    route(Routes.rewardsHistory, true, notBuilt),
+    route(Routes.chat, true, notBuilt),
+    route(Routes.connectWallet, true, notBuilt),
+    route(Routes.copy, true, notBuilt),
+    route(Routes.game, true, notBuilt),
+    route(Routes.indoor, true, notBuilt),
+    route(Routes.invitee, true, notBuilt),
+    route(Routes.gameFriend, true, notBuilt),
+    route(Routes.indoorFriend, true, notBuilt),
+    route(Routes.fishing, true, notBuilt),
+    route(Routes.fishingRoundHistory, true, notBuilt),
+    route(Routes.fishingTeamHistory, true, notBuilt),
+    route(Routes.inviteeShared, true, notBuilt),
+    route(Routes.qr, false, notBuilt),
+  ],
+};
+
+/** The launch route when it names a route that needs no argument; otherwise the splash. */
+export function launchRoute(
+  requested: string | undefined,
+  routes: readonly RouteDef[] = AppPages.routes,
+): string {
+  const match = routes.find((r) => r.name === requested);
+  return match && !match.takesArgument ? match.name : Routes.splash;
+}

@@ -1,0 +1,84 @@
+// Deployment configuration. Every value can be overridden by a VITE_* variable at build or
+// dev-server start (`npm start` and the tests point them at the local stand-ins in dev/).
+// The defaults marked "deployment" are placeholders: a production build sets them.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+/** Base URLs end with "/" so that relative paths such as "v1/cat/info" join them. */
+function baseUrl(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  return value.endsWith("/") ? value : `${value}/`;
+}
+
+// deployment placeholders; the zero address reads as an empty contract
+const UNSET_ADDRESS = "0x0000000000000000000000000000000000000000";
+
+export interface PresetConfig {
+  rpcUrl: string;
+  blockExplorerUrl: string;
+  sbtContractAddress: string;
+  rewardContractAddress: string;
+  marketContractAddress: string;
+  indoorContractAddress: string;
+}
+
+export const config = {
+  /** The maker's REST API; the session token goes only here. */
+  apiHost: baseUrl("VITE_API_HOST", "https://api.miravel.invalid/"),
+  /** Trait images and the scientist collection file. */
+  storageHost: baseUrl("VITE_STORAGE_HOST", "https://storage.miravel.invalid/"),
+  /** The maker's web site (scientist pages, invitation landing page, how to play). */
+  webSite: baseUrl("VITE_WEB_SITE", "https://miravel.invalid/"),
+  /** An IPFS HTTP gateway, ending in "/ipfs/". */
+  ipfsGateway: baseUrl("VITE_IPFS_GATEWAY", "https://ipfs.io/ipfs/"),
+  /** The account transaction list service of the block explorer. */
+  explorerApiHost: baseUrl("VITE_EXPLORER_API_HOST", "https://api.arbiscan.io/"),
+
+  main: {
+    rpcUrl: setting("VITE_MAIN_RPC_URL", "https://rpc.miravel.invalid/arb-one"),
+    blockExplorerUrl: setting("VITE_MAIN_EXPLORER_URL", "https://arbiscan.io/"),
+    sbtContractAddress: setting("VITE_MAIN_SBT_ADDRESS", UNSET_ADDRESS),
+    rewardContractAddress: setting("VITE_MAIN_REWARD_ADDRESS", UNSET_ADDRESS),
+    marketContractAddress: setting("VITE_MAIN_MARKET_ADDRESS", UNSET_ADDRESS),
+    indoorContractAddress: setting("VITE_MAIN_INDOOR_ADDRESS", UNSET_ADDRESS),
+  } satisfies PresetConfig,
+
+  test: {
+    rpcUrl: setting("VITE_TEST_RPC_URL", "https://goerli-rollup.arbitrum.io/rpc"),
+    blockExplorerUrl: setting("VITE_TEST_EXPLORER_URL", "https://goerli.arbiscan.io/"),
+    sbtContractAddress: setting("VITE_TEST_SBT_ADDRESS", UNSET_ADDRESS),
+    rewardContractAddress: setting("VITE_TEST_REWARD_ADDRESS", UNSET_ADDRESS),
+    marketContractAddress: setting("VITE_TEST_MARKET_ADDRESS", UNSET_ADDRESS),
+    indoorContractAddress: setting("VITE_TEST_INDOOR_ADDRESS", UNSET_ADDRESS),
+  } satisfies PresetConfig,
+
+  /** The market contract of an earlier deployment: a stored network that names it is stale. */
+  retiredMarketAddress: setting(
+    "VITE_RETIRED_MARKET_ADDRESS",
+    "0x000000000000000000000000000000000000dEaD",
+  ),
+
+  /** The genesis collection is read at a fixed address through a fixed endpoint. */
+  genesis: {
+    rpcUrl: setting("VITE_GENESIS_RPC_URL", "https://rpc.miravel.invalid/genesis"),
+    address: setting("VITE_GENESIS_ADDRESS", setting("VITE_MAIN_SBT_ADDRESS", UNSET_ADDRESS)),
+  },
+
+  /** SDK identifiers; secrets, never shown or logged. */
+  walletConnectProjectId: setting("VITE_WALLETCONNECT_PROJECT_ID", ""),
+  particle: {
+    projectId: setting("VITE_PARTICLE_PROJECT_ID", ""),
+    clientKey: setting("VITE_PARTICLE_CLIENT_KEY", ""),
+    appId: setting("VITE_PARTICLE_APP_ID", ""),
+  },
+
+  /** Firebase web options as JSON; when unset, analytics are only recorded in memory. */
+  firebaseConfig: setting("VITE_FIREBASE_CONFIG", ""),
+} as const;
+
+export type AppConfig = typeof config;

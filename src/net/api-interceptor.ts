@@ -1,0 +1,44 @@
+// Sits on every backend client: adds the session token and the fixed headers, and tells the
+// player about failures (the backend's message as a toast, the low-battery dialog).
+
+import { config } from "../config";
+import { showLowBatteryDialog } from "../pets/low-battery-dialog";
+import { getTokenReleaseName } from "../store/network";
+import { getPrefs } from "../store/storage-service";
+import { showToast } from "../ui/toast-layer";
+import type { HttpError, HttpRequest, HttpResponse, Interceptor } from "./http-client";
+import { type HttpRequestLog, httpRequestLog } from "./http-request-log";
+import { isEmptyValue } from "./values";
+
+export class ApiInterceptor implements Interceptor {
+  constructor(private readonly log: HttpRequestLog = httpRequestLog) {}
+
+  onRequest(request: HttpRequest): void {
+    const token = getPrefs()?.getString(getTokenReleaseName());
+    // the token goes to the API host only, compared as exact text
+    if (!isEmptyValue(token) && request.baseUrl === config.apiHost) {
+      request.headers.Authorization = `Bearer ${token}`;
+    }
+    request.headers["content-type"] = "application/json; charset=utf-8";
+    request.headers["accept-language"] = "en-US";
+  }
+
+  onResponse(response: HttpResponse): void {
+    const body = response.data;
+    if (!response.text.includes("code") || typeof body !== "object" || body === null) return;
+    const { code, msg } = body as { code?: unknown; msg?: unknown };
+    if (code === "-1035") {
+      showLowBatteryDialog();
+    } else if (code !== "-1058" && code !== "1") {
+      try {
+        if (!isEmptyValue(msg)) showToast(msg);
+      } catch {
+        // a message that cannot be shown is dropped; the reply still goes on
+      }
+    }
+  }
+
+  onError(error: HttpError): void {
+    this.log.recordError(error);
+  }
+}

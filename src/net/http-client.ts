@@ -1,0 +1,162 @@
+// A small HTTP client over fetch: a base URL, JSON bodies, connect and receive time-outs, and
+// interceptors that see each request, reply and error. One client is made per backend request.
+
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type Query = Record<string, QueryValue>;
+
+export interface HttpRequest {
+  readonly method: "GET" | "POST";
+  readonly baseUrl: string;
+  readonly path: string;
+  readonly query: Query;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  readonly startedAt: number;
+}
+
+export interface HttpResponse {
+  readonly request: HttpRequest;
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  /** The body decoded as JSON, or its text when it is not JSON. */
+  readonly data: unknown;
+  readonly text: string;
+  readonly receivedAt: number;
+}
+
+export type HttpErrorKind = "connect-timeout" | "receive-timeout" | "connection" | "status";
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly request: HttpRequest,
+    message: string,
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
+    this.name = "HttpError";
+  }
+}
+
+export interface Interceptor {
+  onRequest?(request: HttpRequest): void;
+  onResponse?(response: HttpResponse): void;
+  onError?(error: HttpError): void;
+}
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  headers: Record<string, string>;
+  interceptors: Interceptor[];
+  fetch?: typeof fetch;
+}
+
+/** Joins base and path as the backend expects: a path that is a whole URL stands alone. */
+export function resolveUrl(baseUrl: string, path: string, query: Query): string {
+  const target = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : baseUrl + path;
+  const url = new URL(target);
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) for (const item of value) url.searchParams.append(key, String(item));
+    else url.searchParams.append(key, value === null ? "" : String(value));
+  }
+  return url.toString();
+}
+
+function decode(text: string): unknown {
+  if (text === "") return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export class HttpClient {
+  constructor(private readonly options: HttpClientOptions) {}
+
+  get baseUrl(): string {
+    return this.options.baseUrl;
+  }
+
+  async request(
+    method: HttpRequest["method"],
+    path: string,
+    { query = {}, body }: { query?: Query; body?: unknown } = {},
+  ): Promise<HttpResponse> {
+    const request: HttpRequest = {
+      method,
+      baseUrl: this.options.baseUrl,
+      path,
+      query,
+      headers: { ...this.options.headers },
+      body,
+      startedAt: Date.now(),
+    };
+    for (const i of this.options.interceptors) i.onRequest?.(request);
+    try {
+      const response = await this.send(request);
+      for (const i of this.options.interceptors) i.onResponse?.(response);
+      return response;
+    } catch (caught) {
+      const error =
+        caught instanceof HttpError
+          ? caught
+          : new HttpError(
+              "connection",
+              request,
+              caught instanceof Error ? caught.message : String(caught),
+            );
+      for (const i of this.options.interceptors) i.onError?.(error);
+      throw error;
+    }
+  }
+
+  private async send(request: HttpRequest): Promise<HttpResponse> {
+    const doFetch = this.options.fetch ?? globalThis.fetch;
+    const abort = new AbortController();
+    let phase: "connect" | "receive" = "connect";
+    const arm = (ms: number) =>
+      setTimeout(() => abort.abort(), ms) as unknown as ReturnType<typeof setTimeout>;
+    let timer = arm(this.options.connectTimeoutMs);
+    try {
+      const reply = await doFetch(resolveUrl(request.baseUrl, request.path, request.query), {
+        method: request.method,
+        headers: request.headers,
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        signal: abort.signal,
+      });
+      clearTimeout(timer);
+      phase = "receive";
+      timer = arm(this.options.receiveTimeoutMs);
+      const text = await reply.text();
+      const headers: Record<string, string> = {};
+      reply.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
+      const response: HttpResponse = {
+        request,
+        status: reply.status,
+        headers,
+        data: decode(text),
+        text,
+        receivedAt: Date.now(),
+      };
+      if (reply.status < 200 || reply.status >= 300) {
+        throw new HttpError("status", request, `HTTP status ${reply.status}`, response);
+      }
+      return response;
+    } catch (error) {
+      if (abort.signal.aborted) {
+        const kind = phase === "connect" ? "connect-timeout" : "receive-timeout";
+        throw new HttpError(kind, request, `${phase} time-out`);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,130 @@
+// The in-app log of backend exchanges, newest first, at most 50 entries. Secrets are masked
+// when an exchange is recorded, so the log never holds the session token.
+
+import type { HttpError, HttpRequest, HttpResponse, Interceptor, Query } from "./http-client";
+
+export const MASK = "••••••";
+const LIMIT = 50;
+
+export interface HttpLogEntry {
+  readonly method: string;
+  readonly url: string;
+  readonly query: Query;
+  readonly requestBody: unknown;
+  readonly requestHeaders: Record<string, string>;
+  readonly startedAt: number;
+  status?: number;
+  responseBody?: unknown;
+  responseHeaders?: Record<string, string>;
+  receivedAt?: number;
+  error?: string;
+}
+
+/** Keys whose values are secrets: a session token, however the field is named ("token", "accessToken"). */
+const SECRET_KEY = /token$/i;
+
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const masked: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() !== "authorization") masked[key] = value;
+    else masked[key] = value.includes(" ") ? `${value.slice(0, value.indexOf(" "))} ${MASK}` : MASK;
+  }
+  return masked;
+}
+
+export function maskBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskBody);
+  if (typeof body === "object" && body !== null) {
+    const masked: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(body)) {
+      masked[key] =
+        SECRET_KEY.test(key) && typeof value === "string" && value !== "" ? MASK : maskBody(value);
+    }
+    return masked;
+  }
+  return body;
+}
+
+export class HttpRequestLog {
+  private list: HttpLogEntry[] = [];
+  private readonly byRequest = new WeakMap<HttpRequest, HttpLogEntry>();
+  private readonly listeners = new Set<() => void>();
+
+  /** Newest first. */
+  get entries(): readonly HttpLogEntry[] {
+    return this.list;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly HttpLogEntry[] => this.list;
+
+  recordRequest(request: HttpRequest): void {
+    const entry: HttpLogEntry = {
+      method: request.method,
+      url: request.baseUrl + request.path,
+      query: { ...request.query },
+      requestBody: maskBody(request.body),
+      requestHeaders: maskHeaders(request.headers),
+      startedAt: request.startedAt,
+    };
+    this.byRequest.set(request, entry);
+    this.list = [entry, ...this.list].slice(0, LIMIT);
+    this.changed();
+  }
+
+  recordResponse(response: HttpResponse): void {
+    const entry = this.entryFor(response.request);
+    entry.status = response.status;
+    entry.responseBody = maskBody(response.data);
+    entry.responseHeaders = { ...response.headers };
+    entry.receivedAt = response.receivedAt;
+    this.changed();
+  }
+
+  recordError(error: HttpError): void {
+    const entry = this.entryFor(error.request);
+    if (error.response) {
+      entry.status = error.response.status;
+      entry.responseBody = maskBody(error.response.data);
+      entry.responseHeaders = { ...error.response.headers };
+      entry.receivedAt = error.response.receivedAt;
+    }
+    entry.error = error.message;
+    this.changed();
+  }
+
+  clear(): void {
+    this.list = [];
+    this.changed();
+  }
+
+  private entryFor(request: HttpRequest): HttpLogEntry {
+    const entry = this.byRequest.get(request);
+    if (entry) return entry;
+    this.recordRequest(request);
+    return this.byRequest.get(request) as HttpLogEntry;
+  }
+
+  private changed(): void {
+    this.list = [...this.list];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The process-wide log. */
+export const httpRequestLog = new HttpRequestLog();
+
+/**
+ * Records each reply with its request. Entries are added as replies arrive, so the request is
+ * recorded with every header the later interceptors set (masked). Errors are recorded by
+ * `ApiInterceptor.onError`.
+ */
+export function httpLogRecorder(log: HttpRequestLog = httpRequestLog): Interceptor {
+  return {
+    onResponse: (response) => log.recordResponse(response),
+  };
+}

@@ -1,0 +1,34 @@
+// Puts the app's process-wide state back to a fresh start between tests.
+
+import { setAnalytics } from "../src/app/analytics";
+import { httpRequestLog } from "../src/net/http-request-log";
+import { container } from "../src/platform/container";
+import { setAppFolders } from "../src/platform/files";
+import { navigator } from "../src/platform/navigator";
+import { MemoryBackend, Prefs } from "../src/platform/prefs";
+import { Constant } from "../src/store/network";
+import { forgetPrefs } from "../src/store/storage-service";
+import { toastLayer } from "../src/ui/toast-layer";
+
+export function resetApp(): void {
+  navigator.reset();
+  container.reset();
+  forgetPrefs();
+  Constant.clearCurrentNetworkCache();
+  toastLayer.clear();
+  httpRequestLog.clear();
+  setAnalytics(undefined);
+  setAppFolders(undefined);
+}
+
+/** Registers a fresh in-memory preference store holding `values`. */
+export function usePrefs(values: Record<string, string | number | boolean> = {}): {
+  prefs: Prefs;
+  backend: MemoryBackend;
+} {
+  const backend = new MemoryBackend(values);
+  const prefs = new Prefs(backend);
+  forgetPrefs();
+  container.put(Prefs, prefs);
+  return { prefs, backend };
+}

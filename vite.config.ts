@@ -1,0 +1,31 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: "127.0.0.1", strictPort: false },
+  preview: { host: "127.0.0.1" },
+  build: { target: "es2022", sourcemap: true },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: ["src/**/*.test.ts", "dev/**/*.test.ts", "test/**/*.test.ts"],
+          environment: "node",
+          setupFiles: ["test/setup-unit.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "view",
+          include: ["src/**/*.test.tsx"],
+          environment: "happy-dom",
+          setupFiles: ["test/setup-unit.ts", "test/setup-view.ts"],
+        },
+      },
+    ],
+  },
+});
