@@ -23,18 +23,35 @@ export interface GetOptions {
   onError?: (code: unknown) => void;
 }
 
-function envelopeOf(response: HttpResponse): Envelope {
+/** The reply's envelope, or undefined when the body is not a JSON object. */
+function envelopeOf(response: HttpResponse): Envelope | undefined {
   const body = response.data;
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new TypeError("the reply is not a JSON object");
-  }
-  return body as Envelope;
+  return typeof body === "object" && body !== null && !Array.isArray(body)
+    ? (body as Envelope)
+    : undefined;
 }
 
-function report(error: unknown): void {
-  // transport failures are in the request log; a failing callback is a bug worth seeing
-  if (!(error instanceof Error && error.name === "HttpError"))
+// Transport failures and malformed replies are already in the request log; a callback that
+// throws is a bug in its caller, worth seeing in the console.
+function runCallback(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
     console.warn("backend callback failed", error);
+  }
+}
+
+/** Shows the overlay when asked, runs the exchange, and closes the overlay on every path. */
+async function withLoading(showLoading: boolean, exchange: () => Promise<void>): Promise<void> {
+  const loading = new LoadingHolder();
+  if (showLoading) loading.show();
+  try {
+    await exchange();
+  } catch {
+    // a transport failure or an error status: recorded by the interceptor, silent for the player
+  } finally {
+    loading.dismiss();
+  }
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the backend functions, named as the app calls them
@@ -51,63 +68,46 @@ export class ApiClient {
   }
 
   /** GET `path` with `params` as the query; `onSuccess(data)` on code "1", else `onError(code)`. */
-  static async get(
+  static get(
     path: string,
     params: Query,
     onSuccess: (data: unknown) => void,
     { baseUrl = "", showLoading = true, onError }: GetOptions = {},
   ): Promise<void> {
-    const loading = new LoadingHolder();
-    if (showLoading) loading.show();
-    try {
+    return withLoading(showLoading, async () => {
       const response = await ApiClient.createClient(baseUrl).request("GET", path, {
         query: params,
       });
       const envelope = envelopeOf(response);
-      if (envelope.code === "1") onSuccess(envelope.data);
-      else onError?.(envelope.code ?? null);
-    } catch (error) {
-      report(error);
-    } finally {
-      loading.dismiss();
-    }
+      if (!envelope) return;
+      if (envelope.code === "1") runCallback(() => onSuccess(envelope.data));
+      else if (onError) runCallback(() => onError(envelope.code ?? null));
+    });
   }
 
   /** POST `body` as JSON to `path` on the API host; `onSuccess(data)` on code "1". */
-  static async post(
+  static post(
     path: string,
     body: unknown,
     onSuccess: (data: unknown) => void,
     { showLoading = true }: { showLoading?: boolean } = {},
   ): Promise<void> {
-    const loading = new LoadingHolder();
-    if (showLoading) loading.show();
-    try {
+    return withLoading(showLoading, async () => {
       const response = await ApiClient.createClient().request("POST", path, { body });
       const envelope = envelopeOf(response);
-      if (envelope.code === "1") onSuccess(envelope.data);
-    } catch (error) {
-      report(error);
-    } finally {
-      loading.dismiss();
-    }
+      if (envelope?.code === "1") runCallback(() => onSuccess(envelope.data));
+    });
   }
 
   /** GET a whole URL and hand its decoded body to `onResult`, with no envelope test. */
-  static async getUrl(
+  static getUrl(
     onResult: (body: unknown) => void,
     showLoading: boolean,
     url: string,
   ): Promise<void> {
-    const loading = new LoadingHolder();
-    if (showLoading) loading.show();
-    try {
+    return withLoading(showLoading, async () => {
       const response = await ApiClient.createClient(url).request("GET", "");
-      onResult(response.data);
-    } catch (error) {
-      report(error);
-    } finally {
-      loading.dismiss();
-    }
+      runCallback(() => onResult(response.data));
+    });
   }
 }

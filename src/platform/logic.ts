@@ -5,10 +5,10 @@ import { createContext, useContext, useEffect, useSyncExternalStore } from "reac
 import { type Container, container, type Key, type Owner } from "./container";
 
 export abstract class Logic<A = unknown> {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private ready = false;
-  private closed = false;
+  readonly #listeners = new Set<() => void>();
+  #version = 0;
+  #ready = false;
+  #closed = false;
 
   /** Reads the route argument; runs once, at the first look-up. */
   onInit(_argument: A | undefined): void {}
@@ -21,36 +21,36 @@ export abstract class Logic<A = unknown> {
 
   /** Tells the page to redraw. */
   update(): void {
-    if (this.closed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    if (this.#closed) return;
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** @internal the container and the hooks below call these */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   };
 
   /** @internal */
-  readonly snapshot = (): number => this.version;
+  readonly snapshot = (): number => this.#version;
 
   /** @internal */
   markReady(): void {
-    if (this.ready || this.closed) return;
-    this.ready = true;
+    if (this.#ready || this.#closed) return;
+    this.#ready = true;
     this.onReady();
   }
 
   /** @internal the container calls this after `onClose`; later `update()` calls do nothing */
   markClosed(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.listeners.clear();
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#listeners.clear();
   }
 }
 

@@ -250,10 +250,11 @@ export class Navigator {
     return this.browserDepth;
   }
 
-  /** Empties the stack without hooks and forgets observers and history; for tests. */
+  /** Closes every entry (their logic included) without observers, and forgets the history; for tests. */
   reset(): void {
-    for (const entry of this.stack) entry.settle(undefined);
+    const entries = this.stack.reverse();
     this.stack = [];
+    for (const entry of entries) this.dispose(entry, undefined);
     this.observers = [];
     this.history = undefined;
     this.browserDepth = 0;

@@ -1,0 +1,58 @@
+import { act, render, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { navigator } from "../platform/navigator";
+import { NavigatorView } from "../platform/navigator-view";
+import { AppPages, Routes } from "./app-pages";
+
+const NAMES = [
+  "/app_splash",
+  "/app_home",
+  "/app_walletHome",
+  "/app_walletCreateImport",
+  "/app_walletCreate",
+  "/app_walletConfirm",
+  "/app_walletSetPassword",
+  "/app_walletImport",
+  "/app_send",
+  "/app_walletSetting",
+  "/app_walletDetail",
+  "/app_walletGasFee",
+  "/app_incubationIncome",
+  "/app_owned",
+  "/app_production",
+  "/app_exitWallet",
+  "/app_winRewards",
+  "/app_rewardsHistory",
+  "/app_chat",
+  "/app_connectWallet",
+  "/app_copy",
+  "/app_game",
+  "/app_indoor",
+  "/app_invitee",
+  "/app_game_friend",
+  "/app_indoor_friend",
+  "/app_fishing",
+  "/app_fishing_round_history",
+  "/app_fishing_team_history",
+  "/app_invitee_shared",
+  "/app_qr",
+];
+
+describe("the route table", () => {
+  it("has the app's 31 route names", () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual(NAMES);
+    expect(new Set(Object.values(Routes))).toEqual(new Set(NAMES));
+  });
+
+  it.each(NAMES)("%s opens a page", async (name) => {
+    navigator.configure(AppPages.routes);
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.open(name, { argument: {} });
+    });
+    await waitFor(() => {
+      const page = container.querySelector(`.nav-page[data-route="${name}"]`);
+      expect(page?.querySelector(":scope > :not(.nav-loading)")).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Prefs } from "../platform/prefs";
+import { getPrefs } from "../store/storage-service";
+import { browserSteps, main, type StartUpSteps } from "./start-up";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
+  const order: string[] = [];
+  const step =
+    (name: string) =>
+    (...args: unknown[]) => {
+      order.push(args.length ? `${name} ${String(args[0])}` : name);
+    };
+  const steps: StartUpSteps = {
+    ensureUiBinding: step("binding"),
+    openKeyLibrary: step("key library"),
+    requestOrientation: step("orientation"),
+    initServices: async () => {
+      await Promise.resolve();
+      order.push("services");
+    },
+    initAnalytics: async () => {
+      order.push("analytics");
+    },
+    runApp: step("run"),
+    setStatusBar: step("status bar"),
+    ...overrides,
+  };
+  return { order, steps };
+}
+
+describe("start-up", () => {
+  it("runs its steps in order, awaiting the store and analytics before the app", async () => {
+    const { order, steps } = recordingSteps();
+    await main(steps, "/");
+    expect(order).toEqual([
+      "binding",
+      "key library",
+      "orientation",
+      "services",
+      "analytics",
+      "run /app_splash",
+      "status bar",
+    ]);
+  });
+
+  it.each([
+    ["/", "/app_splash"],
+    ["/app_qr", "/app_qr"],
+    ["/app_walletCreate", "/app_walletCreate"],
+    ["/app_home", "/app_splash"],
+    ["/app_chat", "/app_splash"],
+    ["/nowhere", "/app_splash"],
+    [undefined, "/app_splash"],
+  ])("launched at %s opens %s", async (requested, expected) => {
+    const { order, steps } = recordingSteps();
+    await main(steps, requested);
+    expect(order).toContain(`run ${expected}`);
+  });
+
+  it("goes on when analytics fails or hangs, within a bound", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const failing = recordingSteps({
+      initAnalytics: () => Promise.reject(new Error("no network")),
+    });
+    await main(failing.steps);
+    expect(failing.order).toContain("run /app_splash");
+
+    vi.useFakeTimers();
+    const hanging = recordingSteps({ initAnalytics: () => new Promise(() => {}) });
+    const started = main(hanging.steps);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(hanging.order).not.toContain("run /app_splash");
+    await vi.advanceTimersByTimeAsync(200);
+    await started;
+    expect(hanging.order).toContain("run /app_splash");
+  });
+
+  it("has the preference store registered when the first page is built", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    let storeAtRun: Prefs | undefined;
+    const steps = {
+      ...browserSteps(() => {
+        storeAtRun = getPrefs();
+      }),
+      ensureUiBinding: () => {},
+      setStatusBar: () => {},
+    };
+    await main(steps);
+    expect(storeAtRun).toBeInstanceOf(Prefs);
+  });
+});
