@@ -6,7 +6,7 @@ import { type AppConfig, config } from "../src/config";
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
-export function useBackend(): { readonly current: Backend } {
+export function withBackend(): { readonly current: Backend } {
   const holder: { current: Backend } = {} as { current: Backend };
   let savedHost = "";
   beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useBackend } from "../../test/backend";
+import { withBackend } from "../../test/backend";
 import { usePrefs } from "../../test/reset-app";
 import { config } from "../config";
 import { navigator } from "../platform/navigator";
@@ -9,7 +9,7 @@ import { httpRequestLog, MASK } from "./http-request-log";
 import { hasSessionToken } from "./session";
 import { isEmptyValue } from "./values";
 
-const backend = useBackend();
+const backend = withBackend();
 
 const toasts = () => toastLayer.overlays.filter((o) => o.kind === "text").map((o) => o.text);
 const loadingShown = () => toastLayer.overlays.some((o) => o.kind === "loading");
