@@ -4,6 +4,10 @@
 
 /** A folder of text files addressed by relative paths ("a/b.json"). */
 export interface Folder {
+  /** The folder's own path, without a trailing "/" (for display and debug lines). */
+  readonly path: string;
+  /** Creates the folder at `path` (relative) with its parents; nothing when it exists. */
+  makeDirectory(path: string): Promise<void>;
   /** The file's text, or undefined when there is no such file. */
   readText(path: string): Promise<string | undefined>;
   /** Writes the whole file, creating the folders on the way. */
@@ -34,13 +38,23 @@ export function pathSegments(path: string): string[] {
 
 export class MemoryFolder implements Folder {
   readonly files = new Map<string, string>();
+  readonly directories = new Set<string>();
+
+  constructor(readonly path = "/memory") {}
+
+  async makeDirectory(path: string): Promise<void> {
+    const parts = pathSegments(path);
+    for (let i = 1; i <= parts.length; i++) this.directories.add(parts.slice(0, i).join("/"));
+  }
 
   async readText(path: string): Promise<string | undefined> {
     return this.files.get(pathSegments(path).join("/"));
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    this.files.set(pathSegments(path).join("/"), text);
+    const parts = pathSegments(path);
+    if (parts.length > 1) await this.makeDirectory(parts.slice(0, -1).join("/"));
+    this.files.set(parts.join("/"), text);
   }
 
   async remove(path: string): Promise<void> {
@@ -65,6 +79,14 @@ export class OpfsFolder implements Folder {
     private readonly root: () => Promise<FileSystemDirectoryHandle>,
     private readonly name: string,
   ) {}
+
+  get path(): string {
+    return `/${this.name}`;
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    await this.directory(pathSegments(path), true);
+  }
 
   async readText(path: string): Promise<string | undefined> {
     try {
@@ -138,7 +160,7 @@ export function appFolders(): Folders {
           temporary: new OpfsFolder(opfsRoot, "tmp"),
           applicationSupport: new OpfsFolder(opfsRoot, "support"),
         }
-      : { temporary: new MemoryFolder(), applicationSupport: new MemoryFolder() };
+      : { temporary: new MemoryFolder("/tmp"), applicationSupport: new MemoryFolder("/support") };
   }
   return folders;
 }
