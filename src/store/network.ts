@@ -1,6 +1,7 @@
 // The networks the app knows, and the current one that every chain call, contract address and
 // per-network preference key is taken from.
 
+import { supportedChains } from "../chain/supported-chains";
 import { config, type PresetConfig } from "../config";
 import { isEmptyValue } from "../net/values";
 import { PrefKeys } from "./pref-keys";
@@ -133,6 +134,9 @@ export class Constant {
     },
     config.test,
   );
+
+  /** The social-login SDK's chain for each network it is set up for. */
+  static readonly supportedChains = supportedChains;
 
   /** The current network as last parsed from the store. */
   static cachedCurrentNetwork: NetworkData | undefined;

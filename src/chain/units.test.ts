@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { etherToWei, gweiToWei, UnitFormatError } from "./units";
+
+describe("gweiToWei", () => {
+  it.each([
+    ["0.13", 130_000_000n],
+    ["1.0000000009", 1_000_000_000n],
+    ["0.000000001", 1n],
+    ["0.0000000009", 0n],
+    ["2", 2_000_000_000n],
+    ["1.30", 1_300_000_000n],
+    [0.13, 130_000_000n],
+    [1.1, 1_100_000_000n],
+  ])("%s gwei is %s wei", (value, wei) => {
+    expect(gweiToWei(value)).toBe(wei);
+  });
+});
+
+describe("etherToWei", () => {
+  it.each([
+    ["0.0000000000000000019", 1n],
+    ["0", 0n],
+    ["1.5", 1_500_000_000_000_000_000n],
+    ["0.000001", 1_000_000_000_000n],
+    // beyond what a double holds exactly
+    ["123456789.123456789123456789", 123_456_789_123_456_789_123_456_789n],
+    [0.1, 100_000_000_000_000_000n],
+  ])("%s ether is %s wei", (value, wei) => {
+    expect(etherToWei(value)).toBe(wei);
+  });
+});
+
+describe("invalid amounts", () => {
+  it.each(["", "abc", "1.2.3", "0x10", "1,5", " "])("%j raises a format error", (text) => {
+    for (const convert of [gweiToWei, etherToWei]) {
+      expect(() => convert(text)).toThrow(UnitFormatError);
+      expect(() => convert(text)).toThrow(`${text} is not a valid format`);
+    }
+  });
+
+  it("a number that is not finite raises a format error", () => {
+    expect(() => etherToWei(Number.NaN)).toThrow("NaN is not a valid format");
+  });
+});
