@@ -1,7 +1,7 @@
 import { type Hex, parseTransaction, recoverTransactionAddress } from "viem";
 import { privateKeyToAddress } from "viem/accounts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { useNetwork } from "../../test/chain/networks";
+import { setCurrentNetwork } from "../../test/chain/networks";
 import { StubRpcServer } from "../../test/chain/stub-rpc-server";
 import { Constant } from "../store/network";
 import { ContractExecutor } from "./contract-executor";
@@ -60,7 +60,7 @@ beforeEach(() => {
     .on("eth_sendRawTransaction", { result: HASH });
   executor = new ContractExecutor();
   executor.client = new RpcClient(stub.url);
-  useNetwork({ rpcUrl: stub.url, ...ADDRESSES });
+  setCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES });
 });
 
 function sentTransaction(): Hex {
@@ -100,7 +100,7 @@ describe("local-key senders", () => {
   );
 
   it("signs for the test network's chain id when it is current", async () => {
-    useNetwork({ rpcUrl: stub.url, ...ADDRESSES }, Constant.testNetwork);
+    setCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES }, Constant.testNetwork);
     await send("sendPetContractTransaction");
     const tx = parseTransaction(sentTransaction());
     expect(tx.chainId).toBe(421613);
@@ -134,21 +134,33 @@ describe("local-key senders", () => {
   it.each<[string, () => void, Member, object, string]>([
     [
       "no market address",
-      () => useNetwork({ rpcUrl: stub.url, chainID: 5, ...ADDRESSES, marketContractAddress: null }),
+      () =>
+        setCurrentNetwork({
+          rpcUrl: stub.url,
+          chainID: 5,
+          ...ADDRESSES,
+          marketContractAddress: null,
+        }),
       "sendMarketContractTransaction",
       {},
       "no market contract address",
     ],
     [
       "no market address (payment)",
-      () => useNetwork({ rpcUrl: stub.url, chainID: 5, ...ADDRESSES, marketContractAddress: "" }),
+      () =>
+        setCurrentNetwork({
+          rpcUrl: stub.url,
+          chainID: 5,
+          ...ADDRESSES,
+          marketContractAddress: "",
+        }),
       "sendMarketContractPayment",
       {},
       "no market contract address",
     ],
     [
       "a bad contract address",
-      () => useNetwork({ rpcUrl: stub.url, ...ADDRESSES, sbtContractAddress: "0x1234" }),
+      () => setCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES, sbtContractAddress: "0x1234" }),
       "sendPetContractTransaction",
       {},
       "Invalid address",
