@@ -70,6 +70,19 @@ function send(
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON.stringify(value), "application/json; charset=utf-8");
 
+/** The endpoint for "METHOD path": an exact key, else the longest "METHOD prefix/*" key. */
+function findHandler(table: EndpointTable, method: string, path: string) {
+  const exact = table[`${method} ${path}`];
+  if (exact) return exact;
+  let best: string | undefined;
+  for (const key of Object.keys(table)) {
+    if (!key.endsWith("/*") || !key.startsWith(`${method} `)) continue;
+    const prefix = key.slice(method.length + 1, -1);
+    if (path.startsWith(prefix) && (!best || key.length > best.length)) best = key;
+  }
+  return best ? table[best] : undefined;
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const table = options.endpoints ?? defaultEndpoints;
   const state = new BackendState();
@@ -158,7 +171,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return sendJson(res, status, script.envelope ?? null);
     }
 
-    const handler = table[`${method} ${path}`];
+    const handler = findHandler(table, method, path);
     if (!handler) return sendJson(res, 404, fail("404", `no such endpoint: ${method} ${path}`));
     const auth = req.headers.authorization;
     const token = auth?.startsWith("Bearer ") ? auth.slice(7) : undefined;

@@ -1,8 +1,10 @@
 // Every endpoint of the stand-in, by "METHOD path". A feature adds its table here.
 
 import type { EndpointTable } from "../types";
+import { gatewayEndpoints } from "./gateway";
 import { systemEndpoints } from "./system";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
+  ...gatewayEndpoints,
 };
