@@ -1,6 +1,6 @@
 import { encodeAbiParameters, getAddress, type Hex, toFunctionSelector } from "viem";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentNetwork } from "../../test/chain/networks";
+import { useCurrentNetwork } from "../../test/chain/networks";
 import { StubRpcServer } from "../../test/chain/stub-rpc-server";
 import { DecimalFormatError } from "../platform/decimal";
 import { toastLayer } from "../ui/toast-layer";
@@ -326,7 +326,7 @@ describe("getGasFee", () => {
 
 describe("createRpcClient", () => {
   it("binds to the current network's endpoint at the moment of the call", async () => {
-    setCurrentNetwork({ rpcUrl: stub.url });
+    useCurrentNetwork({ rpcUrl: stub.url });
     const client = createRpcClient();
     expect(client.url).toBe(stub.url);
     expect(stub.requests).toHaveLength(0);
@@ -337,7 +337,7 @@ describe("createRpcClient", () => {
   });
 
   it("raises when the current network has no endpoint", () => {
-    setCurrentNetwork({ rpcUrl: null });
+    useCurrentNetwork({ rpcUrl: null });
     expect(() => createRpcClient()).toThrow("no JSON-RPC endpoint");
   });
 });

@@ -1,7 +1,7 @@
 import { type Hex, parseTransaction, recoverTransactionAddress } from "viem";
 import { privateKeyToAddress } from "viem/accounts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentNetwork } from "../../test/chain/networks";
+import { useCurrentNetwork } from "../../test/chain/networks";
 import { StubRpcServer } from "../../test/chain/stub-rpc-server";
 import { Constant } from "../store/network";
 import { ContractExecutor } from "./contract-executor";
@@ -60,7 +60,7 @@ beforeEach(() => {
     .on("eth_sendRawTransaction", { result: HASH });
   executor = new ContractExecutor();
   executor.client = new RpcClient(stub.url);
-  setCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES });
+  useCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES });
 });
 
 function sentTransaction(): Hex {
@@ -100,7 +100,7 @@ describe("local-key senders", () => {
   );
 
   it("signs for the test network's chain id when it is current", async () => {
-    setCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES }, Constant.testNetwork);
+    useCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES }, Constant.testNetwork);
     await send("sendPetContractTransaction");
     const tx = parseTransaction(sentTransaction());
     expect(tx.chainId).toBe(421613);
@@ -135,7 +135,7 @@ describe("local-key senders", () => {
     [
       "no market address",
       () =>
-        setCurrentNetwork({
+        useCurrentNetwork({
           rpcUrl: stub.url,
           chainID: 5,
           ...ADDRESSES,
@@ -148,7 +148,7 @@ describe("local-key senders", () => {
     [
       "no market address (payment)",
       () =>
-        setCurrentNetwork({
+        useCurrentNetwork({
           rpcUrl: stub.url,
           chainID: 5,
           ...ADDRESSES,
@@ -160,7 +160,7 @@ describe("local-key senders", () => {
     ],
     [
       "a bad contract address",
-      () => setCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES, sbtContractAddress: "0x1234" }),
+      () => useCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES, sbtContractAddress: "0x1234" }),
       "sendPetContractTransaction",
       {},
       "Invalid address",

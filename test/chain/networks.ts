@@ -7,7 +7,7 @@ import { getPrefs } from "../../src/store/storage-service";
 import { usePrefs } from "../reset-app";
 
 /** Stores `base` with `fields` changed as the current network and returns it. */
-export function setCurrentNetwork(
+export function useCurrentNetwork(
   fields: Partial<NetworkData>,
   base: NetworkData = Constant.defaultNetwork,
 ): NetworkData {
