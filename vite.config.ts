@@ -13,8 +13,24 @@ export default defineConfig({
         test: {
           name: "unit",
           include: ["src/**/*.test.ts", "dev/**/*.test.ts", "test/**/*.test.ts"],
+          exclude: ["**/node_modules/**", "**/*.chain.test.ts"],
           environment: "node",
           setupFiles: ["test/setup-unit.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "chain",
+          include: ["src/**/*.chain.test.ts", "dev/**/*.chain.test.ts"],
+          environment: "node",
+          setupFiles: ["test/setup-unit.ts"],
+          // two anvil nodes with the test contracts, shared by every chain test file
+          globalSetup: ["test/chain/global-setup.ts"],
+          // the contracts' owner is one account: parallel files would race for its nonce
+          fileParallelism: false,
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

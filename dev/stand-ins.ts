@@ -2,9 +2,12 @@
 // them. Used by `npm start`, the browser tests and the benchmarks.
 
 import { type Backend, startBackend } from "./backend/server";
+import { type LocalChain, startLocalChain } from "./chain/local-chain";
 
 export interface StandIns {
   backend: Backend;
+  /** The two anvil nodes with the test contracts deployed. */
+  chain: LocalChain;
   /** The VITE_* settings that point the app at the stand-ins. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -16,14 +19,23 @@ export async function startStandIns({
   verbose?: boolean;
 } = {}): Promise<StandIns> {
   const backend = await startBackend({ verbose });
+  let chain: LocalChain;
+  try {
+    chain = await startLocalChain({ verbose });
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
   const env: Record<string, string> = {
     VITE_API_HOST: backend.url,
+    ...chain.env,
   };
   return {
     backend,
+    chain,
     env,
     close: async () => {
-      await backend.close();
+      await Promise.all([backend.close(), chain.close()]);
     },
   };
 }

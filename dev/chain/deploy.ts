@@ -1,0 +1,156 @@
+// Deploys the test contracts from anvil's first unlocked account and configures them: the pet
+// price and commission, the item royalty and the market's royalty flag. Returns the addresses
+// and the VITE_* settings that point the app at them.
+
+import {
+  type Abi,
+  type Address,
+  encodeDeployData,
+  encodeFunctionData,
+  type Hex,
+  parseEther,
+} from "viem";
+import { RpcClient } from "../../src/chain/rpc-client";
+import { type CompiledContracts, compileContracts } from "./compile";
+
+export interface LocalChainInfo {
+  mainRpcUrl: string;
+  genesisRpcUrl: string;
+  chainId: number;
+  /** Owner of every test contract; an unlocked anvil account. */
+  deployer: Address;
+  /** Receives the items' default royalty; an unlocked anvil account. */
+  royaltyReceiver: Address;
+  contracts: {
+    sbt: Address;
+    indoor: Address;
+    market: Address;
+    reward: Address;
+    /** The scientists the pet contract pays on the main node. */
+    scientists: Address;
+    /** The genesis collection on the genesis node. */
+    genesis: Address;
+  };
+}
+
+export const PET_PRICE = parseEther("0.01");
+export const PET_COMMISSION_PERCENT = 10n;
+export const ITEM_ROYALTY_BASIS_POINTS = 500n;
+
+interface Receipt {
+  status: string;
+  contractAddress: Address | null;
+}
+
+/** Sends a transaction from an unlocked account and waits for its receipt (anvil mines at once). */
+export async function sendFromUnlocked(
+  client: RpcClient,
+  tx: { from: Address; to?: Address; data?: Hex; value?: bigint },
+): Promise<Receipt & { transactionHash: Hex }> {
+  const request: Record<string, string> = { from: tx.from };
+  if (tx.to) request.to = tx.to;
+  if (tx.data) request.data = tx.data;
+  if (tx.value !== undefined) request.value = `0x${tx.value.toString(16)}`;
+  const hash = (await client.request("eth_sendTransaction", [request])) as Hex;
+  const receipt = await waitForReceipt<Receipt>(client, hash);
+  if (receipt.status !== "0x1") throw new Error(`transaction ${hash} failed: ${receipt.status}`);
+  return { ...receipt, transactionHash: hash };
+}
+
+/** The receipt of `hash`; anvil mines at once, but a busy node may answer null for a moment. */
+export async function waitForReceipt<T>(client: RpcClient, hash: string): Promise<T> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const receipt = (await client.request("eth_getTransactionReceipt", [hash])) as T | null;
+    if (receipt) return receipt;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`transaction ${hash} was not mined`);
+}
+
+class Deployer {
+  constructor(
+    private readonly client: RpcClient,
+    private readonly compiled: CompiledContracts,
+    readonly from: Address,
+  ) {}
+
+  async deploy(name: keyof CompiledContracts, args: readonly unknown[] = []): Promise<Address> {
+    const { abi, bytecode } = this.compiled[name];
+    const data = encodeDeployData({ abi, bytecode, args });
+    const receipt = await sendFromUnlocked(this.client, { from: this.from, data });
+    if (!receipt.contractAddress) throw new Error(`${name} has no address`);
+    return receipt.contractAddress;
+  }
+
+  async call(to: Address, abi: Abi, functionName: string, args: readonly unknown[]): Promise<void> {
+    const data = encodeFunctionData({ abi, functionName, args });
+    await sendFromUnlocked(this.client, { from: this.from, to, data });
+  }
+}
+
+async function accounts(client: RpcClient): Promise<Address[]> {
+  return (await client.request("eth_accounts", [])) as Address[];
+}
+
+export async function deployLocalChain(
+  mainRpcUrl: string,
+  genesisRpcUrl: string,
+  chainId: number,
+): Promise<LocalChainInfo> {
+  const compiled = compileContracts();
+  const main = new RpcClient(mainRpcUrl);
+  const [deployer, royaltyReceiver] = await accounts(main);
+  if (!deployer || !royaltyReceiver) throw new Error("the main node has no unlocked accounts");
+  const onMain = new Deployer(main, compiled, deployer);
+
+  const scientists = await onMain.deploy("TestGenesis");
+  const sbt = await onMain.deploy("TestPet", [scientists]);
+  const pet = compiled.TestPet.abi;
+  await onMain.call(sbt, pet, "setPrice", [PET_PRICE]);
+  await onMain.call(sbt, pet, "setCommission", [PET_COMMISSION_PERCENT]);
+  await onMain.call(sbt, pet, "setBaseURI", ["ipfs://miravel-cats/"]);
+
+  const indoor = await onMain.deploy("TestIndoor", ["Miravel Indoor", "MIND"]);
+  const item = compiled.TestIndoor.abi;
+  await onMain.call(indoor, item, "setDefaultRoyalty", [
+    royaltyReceiver,
+    ITEM_ROYALTY_BASIS_POINTS,
+  ]);
+  await onMain.call(indoor, item, "setBaseURI", ["ipfs://miravel-items/"]);
+
+  const market = await onMain.deploy("TestMarket");
+  await onMain.call(market, compiled.TestMarket.abi, "setIsRoyalty", [indoor, true]);
+
+  const reward = await onMain.deploy("TestReward");
+
+  const genesisNode = new RpcClient(genesisRpcUrl);
+  const [genesisDeployer] = await accounts(genesisNode);
+  if (!genesisDeployer) throw new Error("the genesis node has no unlocked accounts");
+  const onGenesis = new Deployer(genesisNode, compiled, genesisDeployer);
+  const genesis = await onGenesis.deploy("TestGenesis");
+  await onGenesis.call(genesis, compiled.TestGenesis.abi, "setBaseURI", [
+    "ipfs://miravel-scientists/",
+  ]);
+
+  return {
+    mainRpcUrl,
+    genesisRpcUrl,
+    chainId,
+    deployer,
+    royaltyReceiver,
+    contracts: { sbt, indoor, market, reward, scientists, genesis },
+  };
+}
+
+/** The VITE_* settings of the configuration that point the app at the local chain. */
+export function localChainEnv(info: LocalChainInfo): Record<string, string> {
+  return {
+    VITE_MAIN_RPC_URL: info.mainRpcUrl,
+    VITE_MAIN_SBT_ADDRESS: info.contracts.sbt,
+    VITE_MAIN_REWARD_ADDRESS: info.contracts.reward,
+    VITE_MAIN_MARKET_ADDRESS: info.contracts.market,
+    VITE_MAIN_INDOOR_ADDRESS: info.contracts.indoor,
+    VITE_GENESIS_RPC_URL: info.genesisRpcUrl,
+    VITE_GENESIS_ADDRESS: info.contracts.genesis,
+  };
+}

@@ -1,0 +1,40 @@
+// The local chain of `npm start` and the tests: the main node (chain id 42161) with the pet,
+// indoor, market and reward contracts, and a second node for the fixed genesis endpoint.
+
+import { type AnvilNode, startAnvil } from "./anvil";
+import { deployLocalChain, type LocalChainInfo, localChainEnv } from "./deploy";
+
+export interface LocalChain {
+  readonly info: LocalChainInfo;
+  /** The VITE_* settings that point the app at the nodes and contracts. */
+  readonly env: Record<string, string>;
+  close(): Promise<void>;
+}
+
+export const MAIN_CHAIN_ID = 42161;
+
+export async function startLocalChain({
+  verbose = false,
+}: {
+  verbose?: boolean;
+} = {}): Promise<LocalChain> {
+  const started = await Promise.allSettled([
+    startAnvil({ chainId: MAIN_CHAIN_ID, verbose }),
+    startAnvil({ chainId: MAIN_CHAIN_ID, verbose }),
+  ]);
+  const nodes = started.flatMap((s) => (s.status === "fulfilled" ? [s.value] : []));
+  const close = async () => {
+    await Promise.all(nodes.map((node) => node.close()));
+  };
+  try {
+    const [main, genesis] = started.map((s) => {
+      if (s.status === "rejected") throw s.reason;
+      return s.value;
+    }) as [AnvilNode, AnvilNode];
+    const info = await deployLocalChain(main.url, genesis.url, MAIN_CHAIN_ID);
+    return { info, env: localChainEnv(info), close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
