@@ -1,5 +1,5 @@
 import { encodeAbiParameters, getAddress, type Hex, toFunctionSelector } from "viem";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useCurrentNetwork } from "../../test/chain/networks";
 import { StubRpcServer } from "../../test/chain/stub-rpc-server";
 import { DecimalFormatError } from "../platform/decimal";
@@ -203,24 +203,49 @@ describe("executeContract", () => {
       "a plain revert: the estimate-gas warning",
       { error: { code: -32000, message: "execution reverted" } },
       ESTIMATE_WARNING,
+      10,
+    ],
+    [
+      "insufficient funds: the balance warning",
+      {
+        error: {
+          code: -32000,
+          message: `err: insufficient funds for gas * price + value: address ${OWNER} have 0 want 10000000000000000`,
+        },
+      },
+      "Insufficient balance",
+      10,
     ],
     [
       "a revert with a reason: its own text",
       { error: { code: 3, message: "execution reverted: Miravel: no token" } },
       'RPCError: got code 3 with msg "execution reverted: Miravel: no token".',
+      10,
     ],
     [
       "a gateway page",
       { status: 502, body: "<html><body>Bad gateway</body></html>" },
       "Infrua jam",
+      3,
     ],
-    ["a reply that does not decode", { result: "0x1234" }, "AbiDecodingDataSizeTooSmallError"],
-    ["empty data from an address without code", { result: "0x" }, "AbiDecodingZeroDataError"],
-  ])("%s", async (_, reply, text) => {
+    [
+      "a reply that does not decode",
+      { result: "0x1234" },
+      "AbiDecodingDataSizeTooSmallError: Data size of 2 bytes is too small for given parameters.",
+      10,
+    ],
+    [
+      "empty data from an address without code",
+      { result: "0x" },
+      'AbiDecodingZeroDataError: Cannot decode zero data ("0x") with ABI parameters.',
+      10,
+    ],
+  ])("%s", async (_, reply, text, seconds) => {
+    const shown = vi.spyOn(toastLayer, "add");
     stub.on("eth_call", reply);
     expect(await executor.executeContract(sbtContractAbi, CONTRACT, "price")).toBeUndefined();
-    expect(toasts()).toHaveLength(1);
-    expect(toasts()[0]).toContain(text);
+    expect(shown.mock.calls).toEqual([[{ kind: "text", text }, seconds * 1000]]);
+    shown.mockRestore();
   });
 });
 
