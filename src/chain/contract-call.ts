@@ -32,8 +32,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The single function entry named `name`; raises when there is none or more than one. */
 export function findFunction(contract: ContractInterface, name: string): AbiFunction {
-  // the interface is read as JSON text, as any codec would receive it
-  const entries: unknown = JSON.parse(JSON.stringify(contract.abi));
+  const entries: unknown = contract.abi;
   if (!Array.isArray(entries))
     throw new ContractFunctionLookupError("The interface does not parse");
   const found = entries.filter(
