@@ -28,6 +28,8 @@ export async function startStandIns({
   }
   const env: Record<string, string> = {
     VITE_API_HOST: backend.url,
+    VITE_IPFS_GATEWAY: `${backend.url}ipfs/`,
+    VITE_STORAGE_HOST: `${backend.url}storage/`,
     ...chain.env,
   };
   return {

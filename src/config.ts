@@ -2,7 +2,11 @@
 // dev-server start (`npm start` and the tests point them at the local stand-ins in dev/).
 // The defaults marked "deployment" are placeholders: a production build sets them.
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Vite puts the VITE_* values here; scripts run by Node (benchmarks, tools) read the process's.
+const env = (import.meta.env ?? (typeof process === "undefined" ? {} : process.env)) as Record<
+  string,
+  string | undefined
+>;
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
