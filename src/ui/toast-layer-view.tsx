@@ -1,4 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import { ScreenFrame } from "./screen-frame";
+import { rpx, rsp, useScreenScale } from "./screen-scaler";
 import { type ToastLayer, toastLayer } from "./toast-layer";
 
 /** Draws the toast layer above `children` (the navigator). */
@@ -10,21 +12,20 @@ export function ToastLayerView({
   children: ReactNode;
 }) {
   const items = useSyncExternalStore(layer.subscribe, layer.snapshot, layer.snapshot);
+  useScreenScale();
+  const texts = items.filter((item) => item.kind === "text");
   return (
     <>
       {children}
       {items.map((item) => {
         switch (item.kind) {
-          case "text":
-            return (
-              <div key={item.id} className="toast-text" role="status" aria-live="polite">
-                <span>{item.text}</span>
-              </div>
-            );
           case "loading":
             return (
               <div key={item.id} className="toast-loading" role="progressbar" aria-label="Loading">
-                <div className="toast-spinner" />
+                <div
+                  className="toast-spinner"
+                  style={{ width: `${rpx(72)}px`, height: `${rpx(72)}px` }}
+                />
               </div>
             );
           case "custom":
@@ -37,11 +38,34 @@ export function ToastLayerView({
             return null;
         }
       })}
+      {texts.length > 0 && (
+        // several at once stand one above the other rather than on top of each other
+        <div className="toast-text" style={{ gap: `${rpx(16)}px` }}>
+          {texts.map((item) => (
+            <span
+              key={item.id}
+              role="status"
+              aria-live="polite"
+              style={{
+                fontSize: `${rsp(28)}px`,
+                padding: `${rpx(18)}px ${rpx(32)}px`,
+                borderRadius: `${rpx(16)}px`,
+              }}
+            >
+              {item.text}
+            </span>
+          ))}
+        </div>
+      )}
     </>
   );
 }
 
-/** The builder the app root wraps the navigator in. */
+/** The builder the app root wraps the navigator in: the measured phone frame and the toast layer. */
 export function toastBuilder(child: ReactNode): ReactNode {
-  return <ToastLayerView>{child}</ToastLayerView>;
+  return (
+    <ScreenFrame>
+      <ToastLayerView>{child}</ToastLayerView>
+    </ScreenFrame>
+  );
 }

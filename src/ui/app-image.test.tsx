@@ -1,0 +1,97 @@
+import { fireEvent, render } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppColors } from "./app-colors";
+import { appImage, appImageSize, imageButton } from "./app-image";
+import { screenScaler } from "./screen-scaler";
+
+beforeEach(() => screenScaler.setScreenSize(390, 844));
+
+const HF = 844 / 1624;
+
+function drawn(element: ReturnType<typeof appImage>) {
+  const { container } = render(element);
+  const node = container.firstElementChild as HTMLElement;
+  return {
+    node,
+    img: node.tagName === "IMG" ? node : node.querySelector("img"),
+    width: parseFloat(node.style.width),
+    height: parseFloat(node.style.height),
+  };
+}
+
+describe("appImage", () => {
+  it.each([
+    // [case, options, kind drawn, width, height]
+    ["no url and no asset name", {}, "empty", 104, 52],
+    ["url and asset name empty", { url: "", assetName: "" }, "empty", 104, 52],
+    ['asset name "null"', { assetName: "null" }, "empty", 104, 52],
+    ["empty, height by screen height", { heightByScreenHeight: true }, "empty", 104, 100 * HF],
+    ["an asset", { assetName: "close.png" }, "asset", 104, 52],
+    ['an asset with url "null"', { url: "null", assetName: "close.png" }, "asset", 104, 52],
+    ["a url", { url: "https://cdn.example/cat.png" }, "network", 104, 52],
+    [
+      "a url and an asset name: the url wins",
+      { url: "https://cdn.example/cat.png", assetName: "close.png" },
+      "network",
+      104,
+      52,
+    ],
+  ] as const)("%s", (_case, options, kind, width, height) => {
+    const image = drawn(appImage(200, 100, options));
+    expect(image.width).toBeCloseTo(width, 6);
+    expect(image.height).toBeCloseTo(height, 6);
+    const src = image.img?.getAttribute("src");
+    if (kind === "empty") expect(image.img).toBeNull();
+    if (kind === "asset") expect(src).toBe(`/images/${options.assetName}`);
+    if (kind === "network") expect(src).toBe("https://cdn.example/cat.png");
+  });
+
+  it.each([
+    // [kind, width, height, expected width, expected height]
+    ["empty", 390, 844, 390, 844 * 0.52],
+    ["asset", 390, 844, 390, 844],
+    ["network", 390, 844, 390 * 0.52, 844 * 0.52],
+  ] as const)("%s image of the screen's size: which sides pass unscaled", (kind, w, h, ew, eh) => {
+    const size = appImageSize(w, h, kind);
+    expect(size.width).toBeCloseTo(ew, 6);
+    expect(size.height).toBeCloseTo(eh, 6);
+  });
+
+  it("tints an asset by painting its shape in the colour", () => {
+    const { node } = drawn(appImage(40, 40, { assetName: "me_select.png", color: AppColors.lime }));
+    expect(node.tagName).toBe("DIV");
+    expect(node.style.backgroundColor).toMatch(/186, 255, 0/);
+    expect(node.getAttribute("data-src")).toBe("/images/me_select.png");
+  });
+
+  it("shows a network image once it has loaded, and leaves the place empty when it fails", () => {
+    const loaded = drawn(appImage(40, 40, { url: "https://cdn.example/a.png" }));
+    expect(loaded.node.getAttribute("data-state")).toBe("loading");
+    fireEvent.load(loaded.img as HTMLImageElement);
+    expect(loaded.node.getAttribute("data-state")).toBe("loaded");
+    const failed = drawn(appImage(40, 40, { url: "https://cdn.example/b.png" }));
+    fireEvent.error(failed.img as HTMLImageElement);
+    expect(failed.node.getAttribute("data-state")).toBe("failed");
+  });
+});
+
+describe("imageButton", () => {
+  it("runs each given action", () => {
+    const callback = vi.fn();
+    const onTapDown = vi.fn();
+    const { getByRole } = render(
+      imageButton(68, 68, { assetName: "close.png", callback, onTapDown, label: "Close" }),
+    );
+    const button = getByRole("button", { name: "Close" });
+    fireEvent.pointerDown(button);
+    fireEvent.click(button);
+    expect(onTapDown).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it("without a callback still draws the image and a tap does nothing", () => {
+    const { getByRole, container } = render(imageButton(68, 68, { assetName: "close.png" }));
+    fireEvent.click(getByRole("button"));
+    expect(container.querySelector("img")?.getAttribute("src")).toBe("/images/close.png");
+  });
+});
