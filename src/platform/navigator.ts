@@ -37,6 +37,8 @@ export interface OverlayOptions {
   /** Entrance and exit durations in ms. */
   enterMs?: number;
   exitMs?: number;
+  /** False: the system back does nothing while the entry is on top (default true). */
+  closeOnBack?: boolean;
 }
 
 export interface RouteEntry {
@@ -95,6 +97,7 @@ export class Navigator {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private history: HistoryLike | undefined;
+  private detached: HistoryLike | undefined;
   private browserDepth = 0;
   private traversing = false;
   private snapshotCache: readonly RouteEntry[] = [];
@@ -242,7 +245,23 @@ export class Navigator {
 
   /** Stops mirroring the stack (the app is leaving); later changes stay off the history. */
   detachHistory(): void {
+    this.detached = this.history ?? this.detached;
     this.history = undefined;
+  }
+
+  /**
+   * Mirrors the stack again after `detachHistory` (the app did not get to leave), from the
+   * history entry the browser is on now.
+   */
+  reattachHistory(): void {
+    const history = this.detached;
+    if (!history || this.history) return;
+    this.detached = undefined;
+    this.history = history;
+    this.traversing = false;
+    history.replaceState({ miravelNav: 0 } satisfies HistoryState, "");
+    this.browserDepth = 0;
+    this.syncHistory();
   }
 
   /** How many history entries the app has pushed above the one it was loaded into. */
@@ -257,6 +276,7 @@ export class Navigator {
     for (const entry of entries) this.dispose(entry, undefined);
     this.observers = [];
     this.history = undefined;
+    this.detached = undefined;
     this.browserDepth = 0;
     this.traversing = false;
     this.onExitRequest = () => {};
@@ -296,6 +316,7 @@ export class Navigator {
   ): Promise<R | undefined> {
     const name = kind === "dialog" ? "dialog" : "sheet";
     const entry = this.createEntry(kind, name, undefined, undefined, view, options);
+    if (options.closeOnBack === false) entry.willPop = () => false;
     const previous = this.top;
     this.stack.push(entry);
     this.changed();
