@@ -1,0 +1,489 @@
+// The app's placeholder artwork, drawn from simple shapes: a black cat with lime eyes on the
+// brand lime, outline icons, and the pictures of the dialogs.
+
+import {
+  arcPoints,
+  circle,
+  ellipse,
+  type Paint,
+  paint,
+  polygon,
+  polyline,
+  Raster,
+  roundRect,
+  type Shape,
+  segment,
+  subtract,
+  transform,
+  union,
+} from "./assets-raster";
+
+const LIME = 0xbaff00;
+const INK = 0x131415;
+const WHITE = 0xffffff;
+const PINK = 0xe832cc;
+const NAVY = 0x1c2b3a;
+const ALERT = 0xff5a4d;
+
+/** The outline of a shape, `width` wide, centred on its edge. */
+const stroke =
+  (shape: Shape, width: number): Shape =>
+  (x, y) =>
+    Math.abs(shape(x, y)) - width / 2;
+
+const mirrorX = (points: readonly (readonly [number, number])[], cx: number): [number, number][] =>
+  points.map(([x, y]) => [2 * cx - x, y]);
+
+// The cat
+
+interface CatPose {
+  cx: number;
+  cy: number;
+  /** Head radius. */
+  size: number;
+  /** 1 open, 0 shut. */
+  eyesOpen?: number;
+  /** Ear tilt in pixels. */
+  earTwitch?: number;
+}
+
+function catHead({ cx, cy, size: s, earTwitch = 0 }: CatPose): Shape {
+  const ear: [number, number][] = [
+    [cx - s * 0.92, cy - s * 0.25],
+    [cx - s * 0.78 - earTwitch, cy - s * 1.18],
+    [cx - s * 0.18, cy - s * 0.8],
+  ];
+  return union(
+    ellipse(cx, cy, s, s * 0.88),
+    (x, y) => polygon(ear)(x, y) - s * 0.04,
+    (x, y) => polygon(mirrorX(ear, cx))(x, y) - s * 0.04,
+  );
+}
+
+function drawCat(raster: Raster, pose: CatPose, body: Paint = paint(INK)): void {
+  const { cx, cy, size: s, eyesOpen = 1 } = pose;
+  const bounds = [cx - s * 1.3, cy - s * 1.4, cx + s * 1.3, cy + s * 1.2];
+  raster.fill(catHead(pose), body, bounds);
+  for (const side of [-1, 1]) {
+    const ex = cx + side * s * 0.38;
+    const ey = cy - s * 0.02;
+    const ry = Math.max(0.02, eyesOpen) * s * 0.21;
+    raster.fill(ellipse(ex, ey, s * 0.17, ry), paint(LIME), bounds);
+    if (eyesOpen > 0.3) raster.fill(ellipse(ex, ey, s * 0.055, ry * 0.8), paint(INK), bounds);
+    // inner ears
+    const inner: [number, number][] = [
+      [cx + side * s * 0.75, cy - s * 0.42],
+      [cx + side * (s * 0.7 + (pose.earTwitch ?? 0)), cy - s * 0.98],
+      [cx + side * s * 0.36, cy - s * 0.72],
+    ];
+    raster.fill(polygon(inner), paint(0x3a3d42), bounds);
+  }
+  raster.fill(
+    polygon([
+      [cx - s * 0.09, cy + s * 0.2],
+      [cx + s * 0.09, cy + s * 0.2],
+      [cx, cy + s * 0.3],
+    ]),
+    paint(PINK),
+    bounds,
+  );
+  const mouth = [
+    [cx - s * 0.16, cy + s * 0.36],
+    [cx - s * 0.08, cy + s * 0.42],
+    [cx, cy + s * 0.34],
+    [cx + s * 0.08, cy + s * 0.42],
+    [cx + s * 0.16, cy + s * 0.36],
+  ] as const;
+  raster.fill(polyline(mouth, s * 0.035), paint(LIME), bounds);
+}
+
+function sparkle(cx: number, cy: number, r: number): Shape {
+  const w = r * 0.28;
+  return polygon([
+    [cx, cy - r],
+    [cx + w, cy - w],
+    [cx + r, cy],
+    [cx + w, cy + w],
+    [cx, cy + r],
+    [cx - w, cy + w],
+    [cx - r, cy],
+    [cx - w, cy - w],
+  ]);
+}
+
+const easeOutBack = (t: number) => {
+  const c = 1.9;
+  return 1 + (c + 1) * (t - 1) ** 3 + c * (t - 1) ** 2;
+};
+
+export const SPLASH_SIZE = 400;
+export const SPLASH_FRAMES = 90;
+
+/** One frame of the splash: the cat pops in, ripples go out, it blinks and bobs. */
+export function splashFrame(f: number): Raster {
+  const size = SPLASH_SIZE;
+  const raster = new Raster(size, size, paint(LIME));
+  const c = size / 2;
+  const k = size / 480;
+  const head = 118 * k;
+  const pop = easeOutBack(Math.min(1, f / 16));
+  const cy = c + 10 * k;
+
+  // one ripple going out after the pop
+  const t = (f - 12) / 30;
+  if (t > 0 && t < 1) {
+    const r = head * (1.05 + t * 0.95);
+    const width = (10 * (1 - t) + 2) * k;
+    const reach = r + width;
+    const bounds = [c - reach, cy - reach, c + reach, cy + reach];
+    raster.fill(stroke(circle(c, cy, r), width), paint(INK, 0.22 * (1 - t)), bounds);
+  }
+
+  // the first frame is the empty stage
+  if (pop > 0.02) {
+    const shadowY = c + head + 62 * k;
+    raster.fill(ellipse(c, shadowY, head * 0.8 * pop, 12 * k * pop), paint(INK, 0.14), [
+      c - head,
+      shadowY - 16,
+      c + head,
+      shadowY + 16,
+    ]);
+    const blink = f >= 44 && f <= 52 ? Math.abs(f - 48) / 4 : 1;
+    const twitch = f >= 30 && f <= 38 ? Math.sin(((f - 30) / 8) * Math.PI) * 14 * k : 0;
+    const cat = new Raster(size, size);
+    drawCat(cat, { cx: c, cy, size: head * pop, eyesOpen: blink, earTwitch: twitch });
+    composite(raster, cat);
+  }
+
+  if (f >= 18) {
+    const stars: [number, number, number, number][] = [
+      [c - 165 * k, c - 120 * k, 20 * k, 0],
+      [c + 160 * k, c - 140 * k, 26 * k, 12],
+      [c + 175 * k, c + 70 * k, 16 * k, 24],
+      [c - 178 * k, c + 60 * k, 14 * k, 36],
+    ];
+    for (const [x, y, r, phase] of stars) {
+      const twinkle = 0.35 + 0.65 * Math.abs(Math.sin(((f - 18 + phase) / 24) * Math.PI));
+      raster.fill(transform(sparkle(x, y, r), { s: twinkle, ox: x, oy: y }), paint(WHITE), [
+        x - r,
+        y - r,
+        x + r,
+        y + r,
+      ]);
+    }
+  }
+  return raster;
+}
+
+/** Draws `top` over `bottom`. */
+function composite(bottom: Raster, top: Raster): void {
+  const b = bottom.data;
+  const t = top.data;
+  for (let i = 0; i < b.length; i += 4) {
+    const a = t[i + 3] as number;
+    if (a <= 0) continue;
+    const da = b[i + 3] as number;
+    const outA = a + da * (1 - a);
+    for (let k = 0; k < 3; k++) {
+      b[i + k] = ((t[i + k] as number) * a + (b[i + k] as number) * da * (1 - a)) / outA;
+    }
+    b[i + 3] = outA;
+  }
+}
+
+// Tab icons: an outline at half strength when not selected, filled ink with lime when selected.
+
+const ICON = 96;
+const DIM = paint(INK, 0.5);
+
+function flask(): Shape {
+  return (x, y) =>
+    polygon([
+      [38, 12],
+      [58, 12],
+      [58, 38],
+      [80, 78],
+      [16, 78],
+      [38, 38],
+    ])(x, y) - 5;
+}
+
+export function scientistIcon(selected: boolean): Raster {
+  const raster = new Raster(ICON, ICON);
+  if (!selected) {
+    raster.fill(stroke(flask(), 6), DIM);
+    raster.fill(segment(30, 10, 66, 10, 6), DIM);
+    return raster;
+  }
+  raster.fill(flask(), paint(INK));
+  raster.fill(
+    (x, y) =>
+      polygon([
+        [28, 56],
+        [68, 56],
+        [76, 72],
+        [20, 72],
+      ])(x, y) - 2,
+    paint(LIME),
+  );
+  raster.fill(circle(44, 46, 4), paint(LIME));
+  raster.fill(circle(53, 36, 3), paint(LIME));
+  raster.fill(segment(30, 10, 66, 10, 7), paint(INK));
+  return raster;
+}
+
+export function petIcon(selected: boolean): Raster {
+  const raster = new Raster(ICON, ICON);
+  const pose = { cx: 48, cy: 54, size: 34 };
+  if (!selected) {
+    raster.fill(stroke(catHead(pose), 6), DIM);
+    raster.fill(circle(36, 54, 4), DIM);
+    raster.fill(circle(60, 54, 4), DIM);
+    return raster;
+  }
+  drawCat(raster, pose);
+  return raster;
+}
+
+function person(): Shape {
+  // the shoulders: the top half of an ellipse
+  return union(
+    circle(48, 32, 17),
+    subtract(ellipse(48, 86, 34, 32), (_x, y) => 84 - y),
+  );
+}
+
+export function meIcon(selected: boolean): Raster {
+  const raster = new Raster(ICON, ICON);
+  if (!selected) {
+    raster.fill(stroke(circle(48, 32, 16), 6), DIM);
+    raster.fill(polyline(arcPoints(48, 84, 31, 180, 360), 6), DIM);
+    raster.fill(segment(17, 84, 79, 84, 6), DIM);
+    return raster;
+  }
+  raster.fill(person(), paint(INK));
+  raster.fill(circle(48, 68, 6), paint(LIME));
+  return raster;
+}
+
+// Dialog pictures
+
+/** Above the "No account available" sheet: a wallet on a lime disc. */
+export function loginDialogTop(): Raster {
+  const size = 432;
+  const raster = new Raster(size, size);
+  const c = size / 2;
+  raster.fill(circle(c, c, 196), paint(INK));
+  raster.fill(circle(c, c, 184), paint(LIME));
+  raster.fill(roundRect(c - 112, c - 64, c + 112, c + 92, 30), paint(INK));
+  raster.fill(roundRect(c - 96, c - 100, c + 70, c - 52, 20), paint(INK));
+  raster.fill(roundRect(c - 86, c - 90, c + 60, c - 60, 12), paint(WHITE));
+  raster.fill(roundRect(c + 28, c - 4, c + 124, c + 44, 24), paint(LIME));
+  raster.fill(circle(c + 62, c + 20, 11), paint(INK));
+  // the cat's ears peeking over the wallet
+  drawCat(raster, { cx: c - 44, cy: c - 118, size: 34 });
+  return raster;
+}
+
+/** Beside the update title: a phone with an arrow going up. */
+export function updateApp(): Raster {
+  const raster = new Raster(552, 464);
+  const cx = 300;
+  raster.fill(roundRect(cx - 92, 86, cx + 92, 440, 36), paint(INK));
+  raster.fill(roundRect(cx - 76, 118, cx + 76, 408, 18), paint(WHITE));
+  raster.fill(roundRect(cx - 26, 98, cx + 26, 106, 4), paint(0x3a3d42));
+  raster.fill(
+    polygon([
+      [cx, 150],
+      [cx + 56, 222],
+      [cx + 22, 222],
+      [cx + 22, 330],
+      [cx - 22, 330],
+      [cx - 22, 222],
+      [cx - 56, 222],
+    ]),
+    paint(INK),
+  );
+  raster.fill(roundRect(cx - 48, 350, cx + 48, 366, 8), paint(LIME));
+  raster.fill(sparkle(130, 130, 34), paint(WHITE));
+  raster.fill(sparkle(470, 70, 24), paint(WHITE));
+  raster.fill(sparkle(488, 300, 18), paint(INK, 0.6));
+  raster.fill(circle(120, 300, 12), paint(INK, 0.5));
+  raster.fill(circle(160, 380, 8), paint(INK, 0.35));
+  return raster;
+}
+
+function cross(c: number, arm: number, width: number): Shape {
+  return union(
+    segment(c - arm, c - arm, c + arm, c + arm, width),
+    segment(c - arm, c + arm, c + arm, c - arm, width),
+  );
+}
+
+/** The close button of the wallet frames: ink cross on a white disc. */
+export function closeButton(): Raster {
+  const raster = new Raster(136, 136);
+  raster.fill(circle(68, 68, 62), paint(WHITE));
+  raster.fill(stroke(circle(68, 68, 62), 4), paint(INK, 0.12));
+  raster.fill(cross(68, 20, 10), paint(INK));
+  return raster;
+}
+
+/** The close button over dark dialogs: white cross on a dark ring. */
+export function closeButtonLight(): Raster {
+  const raster = new Raster(136, 136);
+  raster.fill(circle(68, 68, 60), paint(INK, 0.55));
+  raster.fill(stroke(circle(68, 68, 60), 6), paint(WHITE));
+  raster.fill(cross(68, 20, 10), paint(WHITE));
+  return raster;
+}
+
+// The word mark, in round-ended strokes on a 7 × 10 grid per letter.
+const LETTERS: Record<string, (readonly (readonly [number, number])[])[]> = {
+  M: [
+    [
+      [0, 10],
+      [0, 0],
+      [3.5, 6.5],
+      [7, 0],
+      [7, 10],
+    ],
+  ],
+  I: [
+    [
+      [0, 0],
+      [0, 10],
+    ],
+  ],
+  R: [
+    [
+      [0, 10],
+      [0, 0],
+      [3.6, 0],
+    ],
+    arcPoints(3.6, 2.75, 2.75, -90, 90, 12),
+    [
+      [3.6, 5.5],
+      [0, 5.5],
+    ],
+    [
+      [3.4, 5.5],
+      [6, 10],
+    ],
+  ],
+  A: [
+    [
+      [0, 10],
+      [3.5, 0],
+      [7, 10],
+    ],
+    [
+      [1.5, 6.6],
+      [5.5, 6.6],
+    ],
+  ],
+  V: [
+    [
+      [0, 0],
+      [3.5, 10],
+      [7, 0],
+    ],
+  ],
+  E: [
+    [
+      [6, 0],
+      [0, 0],
+      [0, 10],
+      [6, 10],
+    ],
+    [
+      [0, 5],
+      [5, 5],
+    ],
+  ],
+  L: [
+    [
+      [0, 0],
+      [0, 10],
+      [6, 10],
+    ],
+  ],
+};
+
+const LETTER_WIDTH: Record<string, number> = { M: 7, I: 0, R: 6.4, A: 7, V: 7, E: 6, L: 6 };
+
+export function logo(): Raster {
+  const raster = new Raster(512, 84);
+  const word = "MIRAVEL";
+  const unit = 5.6;
+  const gap = 3.2;
+  const total =
+    [...word].reduce((w, ch) => w + (LETTER_WIDTH[ch] ?? 0), 0) + gap * (word.length - 1);
+  let x = (512 / unit - total) / 2;
+  const top = (84 / unit - 10) / 2;
+  for (const ch of word) {
+    for (const line of LETTERS[ch] ?? []) {
+      const points = line.map(([px, py]) => [(x + px) * unit, (top + py) * unit] as const);
+      raster.fill(polyline(points, unit * 1.5), paint(INK));
+    }
+    x += (LETTER_WIDTH[ch] ?? 0) + gap;
+  }
+  raster.fill(circle((x - gap) * unit + 16, (top + 10) * unit, 6), paint(LIME));
+  return raster;
+}
+
+/** The card behind the low-battery dialog. */
+export function moodNullBackground(): Raster {
+  const w = 680;
+  const h = 750;
+  const raster = new Raster(w, h);
+  raster.fill(roundRect(0, 0, w, h, 64), paint(NAVY));
+  // a soft light towards the middle
+  for (let i = 0; i < 8; i++) {
+    const inset = 20 + i * 22;
+    raster.fill(roundRect(inset, inset, w - inset, h - inset, 60), paint(0x2c4258, 0.16));
+  }
+  raster.fill(stroke(roundRect(6, 6, w - 6, h - 6, 58), 8), paint(LIME));
+  raster.fill(circle(110, h - 110, 40), paint(WHITE, 0.05));
+  raster.fill(circle(w - 120, 130, 60), paint(WHITE, 0.05));
+  return raster;
+}
+
+/** The empty-battery cat: a battery with cat ears, nearly empty, and a bolt. */
+export function moodNullLogo(): Raster {
+  const size = 600;
+  const raster = new Raster(size, size);
+  const x0 = 90;
+  const x1 = 470;
+  const y0 = 210;
+  const y1 = 430;
+  for (const side of [-1, 1]) {
+    const cx = side < 0 ? x0 + 80 : x1 - 80;
+    raster.fill(
+      (x, y) =>
+        polygon([
+          [cx - 70, y0 + 10],
+          [cx + side * 30, y0 - 110],
+          [cx + 70, y0 + 10],
+        ])(x, y) - 10,
+      paint(WHITE),
+    );
+  }
+  raster.fill(roundRect(x0, y0, x1, y1, 46), paint(WHITE));
+  raster.fill(roundRect(x0 + 26, y0 + 26, x1 - 26, y1 - 26, 26), paint(NAVY));
+  raster.fill(roundRect(x1 + 8, 280, x1 + 48, 360, 14), paint(WHITE));
+  raster.fill(roundRect(x0 + 46, y0 + 46, x0 + 106, y1 - 46, 14), paint(ALERT));
+  raster.fill(
+    polygon([
+      [300, 252],
+      [236, 330],
+      [284, 330],
+      [262, 392],
+      [338, 306],
+      [290, 306],
+      [318, 252],
+    ]),
+    paint(LIME),
+  );
+  return raster;
+}
