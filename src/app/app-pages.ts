@@ -2,7 +2,11 @@
 // Splash and home are part of the first load; every other page loads on first open.
 
 import type { RouteDef, RouteModule } from "../platform/navigator";
+import { HomeLogic } from "./home/home-logic";
+import { HomePage } from "./home/home-page";
 import { placeholderRoute } from "./placeholder-page";
+import { SplashLogic } from "./splash/splash-logic";
+import { SplashPage } from "./splash/splash-page";
 
 /** A route whose page is not in the app yet: it opens a plain page with its name. */
 const notBuilt = (): Promise<RouteModule> => Promise.resolve(placeholderRoute);
@@ -15,6 +19,13 @@ const route = (
   name,
   takesArgument,
   load,
+});
+
+/** A route of the first load: its module is bundled with the app's start. */
+const eager = (name: string, takesArgument: boolean, module: RouteModule): RouteDef => ({
+  name,
+  takesArgument,
+  module,
 });
 
 export const Routes = {
@@ -55,8 +66,8 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 export const AppPages: { routes: readonly RouteDef[] } = {
   routes: [
-    route(Routes.splash, false, notBuilt),
-    route(Routes.home, true, notBuilt),
+    eager(Routes.splash, false, { Page: SplashPage, logic: SplashLogic, registersToo: true }),
+    eager(Routes.home, true, { Page: HomePage, logic: HomeLogic, registersToo: true }),
     route(Routes.walletHome, false, notBuilt),
     route(Routes.walletCreateImport, false, notBuilt),
     route(Routes.walletCreate, false, notBuilt),

@@ -1,17 +1,97 @@
+import { hasSessionToken } from "../../net/session";
+import { CatTabLogic } from "../../pets/cat-tab-logic";
+import { ScientistTabLogic } from "../../pets/scientist-tab-logic";
+import { container } from "../../platform/container";
 import { Logic } from "../../platform/logic";
+import { showConfirmDialog } from "../../ui/dialogs";
+import { PageController } from "../../ui/page-controller";
+import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
+import { logScreenView } from "../analytics";
+import { checkAppUpdate } from "../update/update-check";
 
 export interface HomeArgs {
   walletAddress?: string;
   tokensLength?: number;
 }
 
-/** The home page: the session's wallet address and the player's cat count from the splash. */
+export const Tabs = { scientist: 0, cat: 1, me: 2 } as const;
+
+export interface TabItem {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+}
+
+/** The screen name reported when each tab is shown. */
+export const TAB_SCREEN_NAMES = ["/app_scientist", "/app_cat", "/app_wallet"] as const;
+
+/** The home page: the three tabs, the session's wallet address, and the update check. */
 export class HomeLogic extends Logic<HomeArgs> {
   walletAddress = "";
   tokensLength = 0;
+  currentIndex = 0;
+  pageController = new PageController();
+  readonly tabItems: readonly TabItem[] = [
+    { label: "Scientist", icon: "scientist_unselect.png", selectedIcon: "scientist_select.png" },
+    { label: "Cat", icon: "pet_unselect.png", selectedIcon: "pet_select.png" },
+    { label: "Me", icon: "me_unselect.png", selectedIcon: "me_select.png" },
+  ];
 
   override onInit(args: HomeArgs | undefined): void {
     this.walletAddress = typeof args?.walletAddress === "string" ? args.walletAddress : "";
     this.tokensLength = typeof args?.tokensLength === "number" ? args.tokensLength : 0;
+    const first = this.tokensLength > 0 ? Tabs.cat : Tabs.scientist;
+    this.pageController = new PageController(first, (page) => this.onPageChanged(page));
+    this.onPageChanged(first);
+  }
+
+  override onReady(): void {
+    logScreenView(TAB_SCREEN_NAMES[this.tokensLength > 0 ? Tabs.cat : Tabs.scientist]);
+    void checkAppUpdate();
+  }
+
+  onPageChanged(index: number): void {
+    this.currentIndex = index;
+    this.update();
+  }
+
+  /** The bottom bar's tap, also used by other screens; the Cat tab needs a session. */
+  changeTab(index: number): void {
+    if (index === Tabs.cat && !hasSessionToken()) {
+      showConfirmDialog(
+        "No account available",
+        "Please create or select a wallet",
+        "login_dialog_top.png",
+        () => this.changeTab(Tabs.me),
+      );
+      return;
+    }
+    this.pageController.jumpToPage(index);
+    this.currentIndex = index;
+    this.onTabShown();
+  }
+
+  /**
+   * Reports the shown tab and refreshes its logic. A tab never shown before has no logic yet
+   * (its page registers it when first drawn) and loads itself then; a failing refresh is ignored.
+   */
+  onTabShown(): void {
+    const index = this.currentIndex;
+    const name = TAB_SCREEN_NAMES[index];
+    if (name === undefined) return;
+    logScreenView(name);
+    try {
+      const refresh =
+        index === Tabs.scientist
+          ? container.find(ScientistTabLogic).refresh()
+          : index === Tabs.cat
+            ? container.find(CatTabLogic).refreshPets()
+            : container.find(WalletHomeLogic).refreshAndWelcome();
+      Promise.resolve(refresh).catch((error: unknown) => {
+        console.debug(`tab refresh failed: ${String(error)}`);
+      });
+    } catch (error) {
+      console.debug(`tab refresh skipped: ${String(error)}`);
+    }
   }
 }
