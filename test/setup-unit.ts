@@ -1,6 +1,7 @@
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { resetApp } from "./reset-app";
 
 afterEach(() => {
+  vi.restoreAllMocks();
   resetApp();
 });
