@@ -3,7 +3,7 @@
 // neither works (nothing comes before the app in this tab), or the browser brings the page back
 // from its cache, the app stays and its back button keeps working.
 
-import { type Navigator, navigator as appNavigator } from "./navigator";
+import { navigator as appNavigator, type Navigator } from "./navigator";
 
 type PageEvent = "pagehide" | "pageshow";
 

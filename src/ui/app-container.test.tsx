@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppContainer, resolveHeight, resolveWidth } from "./app-container";
 import { AppColors } from "./app-colors";
+import { AppContainer, resolveHeight, resolveWidth } from "./app-container";
 import { circularRadius, insetsAll, symmetricInsets } from "./geometry";
 import { screenScaler } from "./screen-scaler";
 

@@ -85,7 +85,13 @@ describe("showConfirmDialog", () => {
 
   it.each([
     ["an empty image name: no picture", { image: "" }, {}, ".confirm-picture", 0],
-    ["an empty message: no message text", { message: "" }, {}, ".confirm-panel-column > .app-text", 1],
+    [
+      "an empty message: no message text",
+      { message: "" },
+      {},
+      ".confirm-panel-column > .app-text",
+      1,
+    ],
     ["show button false: no button", {}, { showButton: false }, "button", 0],
   ])("%s", (_case, texts, options, selector, count) => {
     const { sheet } = openConfirm(vi.fn(), options, texts);
