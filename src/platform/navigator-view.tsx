@@ -1,12 +1,14 @@
 // Draws the navigator's stack: every page stays mounted (so a page keeps its state while another
 // is on top), only the topmost page and the dialogs and sheets above it are visible. A closed
-// dialog or sheet stays drawn, inert, while it animates out.
+// entry stays drawn, inert and as it was, while it animates out: a dialog fades, a sheet slides
+// down, a closed page slides off to the right, a replaced page stays under its successor.
 
 import {
   Component,
   type ComponentType,
   type CSSProperties,
   createContext,
+  memo,
   type PointerEvent,
   type ReactNode,
   Suspense,
@@ -89,8 +91,8 @@ function PageHost({ entry }: { entry: RouteEntry }) {
   );
 }
 
-/** Keeps one broken dialog from taking the whole app down; a closing one fails quietly. */
-class OverlayBoundary extends Component<
+/** Keeps one broken screen or dialog from taking the whole app down; a closing one fails quietly. */
+class EntryBoundary extends Component<
   { quiet: boolean; children: ReactNode },
   { failed: boolean }
 > {
@@ -101,7 +103,7 @@ class OverlayBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
-    if (!this.props.quiet) console.error("a dialog failed to draw", error);
+    if (!this.props.quiet) console.error("a screen failed to draw", error);
   }
 
   override render(): ReactNode {
@@ -228,27 +230,18 @@ function OverlayHost({
   scope,
   interactive,
   leaving,
-  onLeft,
 }: {
   navigator: Navigator;
   entry: RouteEntry;
   scope: Scope;
   interactive: boolean;
   leaving: boolean;
-  onLeft: (entry: RouteEntry) => void;
 }) {
   const { options } = entry;
-  const exitMs = options.exitMs ?? EXIT_MS;
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => onLeft(entry), exitMs);
-    return () => clearTimeout(timer);
-  }, [leaving, exitMs, entry, onLeft]);
-
   const closeByBackdrop = () => {
     if (options.barrierDismissible && !leaving) navigator.remove(entry);
   };
-  const view = <OverlayBoundary quiet={leaving}>{entry.view?.()}</OverlayBoundary>;
+  const view = <EntryBoundary quiet={leaving}>{entry.view?.()}</EntryBoundary>;
   return (
     <ScopeContext.Provider value={scope}>
       <div
@@ -261,7 +254,7 @@ function OverlayHost({
         style={
           {
             "--enter-ms": `${options.enterMs ?? ENTER_MS}ms`,
-            "--exit-ms": `${exitMs}ms`,
+            "--exit-ms": `${options.exitMs ?? EXIT_MS}ms`,
           } as CSSProperties
         }
       >
@@ -284,45 +277,87 @@ function OverlayHost({
   );
 }
 
+/** A page's view; drawn again only for a new frame size, so a closing page stays as it was. */
+const PageView = memo(function PageView({ entry }: { entry: RouteEntry; scale: number }) {
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <PageHost entry={entry} />
+    </RouteEntryContext.Provider>
+  );
+});
+
+const PAGE_MS = 300;
+
 interface Leaving {
   entry: RouteEntry;
   /** The entry it was drawn above. */
   below: number | undefined;
+  /** A page that replaced it: it stays under that one while it slides in. */
+  replacedBy: number | undefined;
+  /** The frame size it was last drawn for. */
+  scale: number;
+  ms: number;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
-/** Dialogs and sheets that have just been closed, kept until their exit animation ends. */
-function useLeavingOverlays(entries: readonly RouteEntry[]) {
+interface Drawn {
+  entry: RouteEntry;
+  leaving: Leaving | undefined;
+}
+
+/** Entries that have just been closed, kept until their exit animation ends. */
+function useLeavingEntries(entries: readonly RouteEntry[], scale: number): Drawn[] {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const memory = useRef({ previous: entries, leaving: new Map<number, Leaving>() });
   const { current } = memory;
   if (current.previous !== entries) {
     const previous = current.previous;
     previous.forEach((entry, index) => {
-      if (entry.kind === "page" || entries.includes(entry) || current.leaving.has(entry.id)) return;
-      current.leaving.set(entry.id, { entry, below: previous[index - 1]?.id });
+      if (entries.includes(entry) || current.leaving.has(entry.id)) return;
+      const successor = entries[index];
+      const replaced =
+        entry.kind === "page" && successor?.kind === "page" && !previous.includes(successor);
+      current.leaving.set(entry.id, {
+        entry,
+        below: previous[index - 1]?.id,
+        replacedBy: replaced ? successor.id : undefined,
+        scale,
+        ms: entry.kind === "page" ? PAGE_MS : (entry.options.exitMs ?? EXIT_MS),
+      });
     });
     current.previous = entries;
   }
-  const onLeft = useRef((entry: RouteEntry) => {
-    if (memory.current.leaving.delete(entry.id)) redraw();
-  }).current;
 
-  const drawn: { entry: RouteEntry; leaving: boolean }[] = entries.map((entry) => ({
-    entry,
-    leaving: false,
-  }));
-  for (const { entry, below } of current.leaving.values()) {
-    const at = drawn.findIndex((d) => d.entry.id === below);
-    drawn.splice(at < 0 ? drawn.length : at + 1, 0, { entry, leaving: true });
+  useEffect(() => {
+    const { leaving } = memory.current;
+    for (const item of leaving.values()) {
+      item.timer ??= setTimeout(() => {
+        if (leaving.delete(item.entry.id)) redraw();
+      }, item.ms);
+    }
+    return () => {
+      for (const item of leaving.values()) {
+        clearTimeout(item.timer);
+        item.timer = undefined;
+      }
+    };
+  });
+
+  const drawn: Drawn[] = entries.map((entry) => ({ entry, leaving: undefined }));
+  for (const item of current.leaving.values()) {
+    const before = drawn.findIndex((d) => d.entry.id === item.replacedBy);
+    const after = drawn.findIndex((d) => d.entry.id === item.below);
+    const at = before >= 0 ? before : after >= 0 ? after + 1 : drawn.length;
+    drawn.splice(at, 0, { entry: item.entry, leaving: item });
   }
-  return { drawn, onLeft };
+  return drawn;
 }
 
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
-  useScreenScale();
+  const scale = useScreenScale();
   const firstId = useRef<number | undefined>(entries[0]?.id);
-  const { drawn, onLeft } = useLeavingOverlays(entries);
+  const drawn = useLeavingEntries(entries, scale);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === "page") topPage = i;
@@ -333,9 +368,25 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     <div className="nav-root">
       {drawn.map(({ entry, leaving }) => {
         if (entry.kind === "page") {
-          const index = entries.indexOf(entry);
-          const visible = index >= topPage;
           pageScope = { owner: entry, tag: entry.tag, container };
+          if (leaving) {
+            const covered = leaving.replacedBy !== undefined;
+            return (
+              <div
+                key={entry.id}
+                className={`nav-page ${covered ? "nav-page-covered" : "nav-page-leaving"}`}
+                data-route={entry.name}
+                data-leaving="true"
+                inert
+                aria-hidden="true"
+              >
+                <EntryBoundary quiet>
+                  <PageView entry={entry} scale={leaving.scale} />
+                </EntryBoundary>
+              </div>
+            );
+          }
+          const visible = entries.indexOf(entry) >= topPage;
           return (
             <div
               key={entry.id}
@@ -345,9 +396,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               inert={!visible || entry !== top ? true : undefined}
               aria-hidden={visible ? undefined : true}
             >
-              <RouteEntryContext.Provider value={entry}>
-                <PageHost entry={entry} />
-              </RouteEntryContext.Provider>
+              <EntryBoundary quiet={false}>
+                <PageView entry={entry} scale={scale} />
+              </EntryBoundary>
             </div>
           );
         }
@@ -358,8 +409,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               entry={entry}
               scope={pageScope}
               interactive={!leaving && entry === top}
-              leaving={leaving}
-              onLeft={onLeft}
+              leaving={leaving !== undefined}
             />
           </RouteEntryContext.Provider>
         );

@@ -1,0 +1,74 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rpx, screenScaler } from "../ui/screen-scaler";
+import { Logic, useLogic } from "./logic";
+import { navigator, type RouteDef } from "./navigator";
+import { NavigatorView } from "./navigator-view";
+
+class CounterLogic extends Logic {
+  count = 0;
+}
+
+function CounterPage() {
+  const logic = useLogic(CounterLogic);
+  return <p style={{ width: `${rpx(100)}px` }}>count {logic.count}</p>;
+}
+
+const routes: RouteDef[] = [
+  { name: "/a", takesArgument: false, module: { Page: () => <p>page a</p> } },
+  { name: "/b", takesArgument: false, module: { Page: CounterPage, logic: CounterLogic } },
+];
+
+function draw() {
+  navigator.configure(routes);
+  act(() => void navigator.open("/a"));
+  return render(<NavigatorView navigator={navigator} />);
+}
+
+const pages = (root: HTMLElement) =>
+  [...root.querySelectorAll<HTMLElement>(".nav-page")].map(
+    (p) => `${p.dataset.route}${p.dataset.leaving ? " leaving" : ""}`,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  screenScaler.setScreenSize(375, 812);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("NavigatorView", () => {
+  it("slides a closed page off as it was, above the page it uncovers, then drops it", () => {
+    const errors = vi.spyOn(console, "error");
+    const { container } = draw();
+    act(() => void navigator.open("/b"));
+    act(() => navigator.back());
+    expect(pages(container)).toEqual(["/a", "/b leaving"]);
+    const leaving = container.querySelector<HTMLElement>('[data-route="/b"]');
+    expect(leaving?.classList.contains("nav-page-leaving")).toBe(true);
+    expect(leaving?.hasAttribute("inert")).toBe(true);
+    expect(leaving?.textContent).toBe("count 0");
+    // its logic is gone; a new frame size does not draw it again
+    act(() => screenScaler.setScreenSize(390, 844));
+    act(() => vi.advanceTimersByTime(300));
+    expect(pages(container)).toEqual(["/a"]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("keeps a replaced page under the one that slides in over it", () => {
+    const { container } = draw();
+    act(() => void navigator.replace("/b"));
+    expect(pages(container)).toEqual(["/a leaving", "/b"]);
+    expect(container.querySelector('[data-route="/a"]')?.classList).toContain("nav-page-covered");
+    act(() => vi.advanceTimersByTime(300));
+    expect(pages(container)).toEqual(["/b"]);
+  });
+
+  it("draws the open pages again for a new frame size", () => {
+    const { container } = draw();
+    act(() => void navigator.open("/b"));
+    const text = () => container.querySelector<HTMLElement>('[data-route="/b"] p');
+    expect(text()?.style.width).toBe("50px");
+    act(() => screenScaler.setScreenSize(390, 844));
+    expect(text()?.style.width).toBe("52px");
+  });
+});
