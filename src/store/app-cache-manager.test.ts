@@ -28,7 +28,9 @@ function harness({ deferred = false } = {}) {
     index,
     requested,
     peak: () => peak,
-    release: () => pending.splice(0).forEach((r) => r()),
+    release: () => {
+      for (const resolve of pending.splice(0)) resolve();
+    },
     advance: (ms: number) => {
       clock += ms;
     },
