@@ -1,8 +1,12 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { withBackend } from "../../test/backend";
 import { navigator } from "../platform/navigator";
 import { NavigatorView } from "../platform/navigator-view";
 import { AppPages, Routes } from "./app-pages";
+
+// the home page checks for an update as it opens
+withBackend();
 
 const NAMES = [
   "/app_splash",
