@@ -6,6 +6,7 @@ import { container } from "../src/platform/container";
 import { setAppFolders } from "../src/platform/files";
 import { navigator } from "../src/platform/navigator";
 import { MemoryBackend, Prefs } from "../src/platform/prefs";
+import { AppCacheManager } from "../src/store/app-cache-manager";
 import { Constant } from "../src/store/network";
 import { forgetPrefs } from "../src/store/storage-service";
 import { toastLayer } from "../src/ui/toast-layer";
@@ -19,6 +20,7 @@ export function resetApp(): void {
   httpRequestLog.clear();
   setAnalytics(undefined);
   setAppFolders(undefined);
+  AppCacheManager.use(undefined);
 }
 
 /** Registers a fresh in-memory preference store holding `values`. */

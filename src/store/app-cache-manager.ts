@@ -60,6 +60,11 @@ export class AppCacheManager {
     uncacheable.clear();
   }
 
+  /** The address of a picture already shown in this run, without waiting. */
+  static knownSource(url: string): string | undefined {
+    return shown.get(url) ?? (uncacheable.has(url) ? url : undefined);
+  }
+
   /**
    * An address the image element can show: the cached copy, or the URL itself when the image
    * cannot be cached (a host without CORS), so the picture still shows.

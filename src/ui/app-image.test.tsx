@@ -1,10 +1,23 @@
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ImageCache, MemoryImageIndex, MemoryImageStore } from "../platform/image-cache";
+import { AppCacheManager, IMAGE_CACHE_LIMITS } from "../store/app-cache-manager";
 import { AppColors } from "./app-colors";
 import { appImage, appImageSize, imageButton } from "./app-image";
 import { screenScaler } from "./screen-scaler";
 
-beforeEach(() => screenScaler.setScreenSize(390, 844));
+beforeEach(() => {
+  screenScaler.setScreenSize(390, 844);
+  // as for a host that sends no CORS headers: the cache cannot read the picture
+  AppCacheManager.use(
+    new ImageCache({
+      store: new MemoryImageStore(),
+      index: new MemoryImageIndex(),
+      ...IMAGE_CACHE_LIMITS,
+      fetch: () => Promise.reject(new TypeError("Failed to fetch")),
+    }),
+  );
+});
 
 const HF = 844 / 1624;
 
@@ -36,14 +49,22 @@ describe("appImage", () => {
       104,
       52,
     ],
-  ] as const)("%s", (_case, options, kind, width, height) => {
+  ] as const)("%s", async (_case, options, kind, width, height) => {
     const image = drawn(appImage(200, 100, options));
     expect(image.width).toBeCloseTo(width, 6);
     expect(image.height).toBeCloseTo(height, 6);
     const src = image.img?.getAttribute("src");
     if (kind === "empty") expect(image.img).toBeNull();
     if (kind === "asset") expect(src).toBe(`/images/${options.assetName}`);
-    if (kind === "network") expect(src).toBe("https://cdn.example/cat.png");
+    if (kind === "network") {
+      expect(image.node.getAttribute("data-url")).toBe("https://cdn.example/cat.png");
+      // the picture cannot be cached and is shown from its URL
+      await waitFor(() =>
+        expect(image.node.querySelector("img")?.getAttribute("src")).toBe(
+          "https://cdn.example/cat.png",
+        ),
+      );
+    }
   });
 
   it.each([
@@ -64,13 +85,22 @@ describe("appImage", () => {
     expect(node.getAttribute("data-src")).toBe("/images/me_select.png");
   });
 
-  it("shows a network image once it has loaded, and leaves the place empty when it fails", () => {
-    const loaded = drawn(appImage(40, 40, { url: "https://cdn.example/a.png" }));
-    expect(loaded.node.getAttribute("data-state")).toBe("loading");
-    fireEvent.load(loaded.img as HTMLImageElement);
+  it("shows a network image once it has loaded, and leaves the place empty when it fails", async () => {
+    const picture = async (url: string) => {
+      const { node } = drawn(appImage(40, 40, { url }));
+      expect(node.getAttribute("data-state")).toBe("loading");
+      const img = await waitFor(() => {
+        const found = node.querySelector("img");
+        expect(found).not.toBeNull();
+        return found as HTMLImageElement;
+      });
+      return { node, img };
+    };
+    const loaded = await picture("https://cdn.example/a.png");
+    fireEvent.load(loaded.img);
     expect(loaded.node.getAttribute("data-state")).toBe("loaded");
-    const failed = drawn(appImage(40, 40, { url: "https://cdn.example/b.png" }));
-    fireEvent.error(failed.img as HTMLImageElement);
+    const failed = await picture("https://cdn.example/b.png");
+    fireEvent.error(failed.img);
     expect(failed.node.getAttribute("data-state")).toBe("failed");
   });
 });

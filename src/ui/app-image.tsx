@@ -1,5 +1,12 @@
-import type { CSSProperties, ReactElement, SyntheticEvent } from "react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  type SyntheticEvent,
+  useEffect,
+  useState,
+} from "react";
 import { isEmptyValue } from "../net/values";
+import { AppCacheManager } from "../store/app-cache-manager";
 import { type Color, cssColor } from "./app-colors";
 import { rpx, rpxH, screenHeight, screenWidth } from "./screen-scaler";
 
@@ -110,17 +117,34 @@ export function appImage(
     );
   }
   const size = appImageSize(width, height, "network", heightByScreenHeight);
-  const src = String(url);
+  return <NetworkImage key={String(url)} url={String(url)} style={sizeCss(size)} fit={fit} />;
+}
+
+/** A picture by URL through the image cache, with a spinner until it has loaded. */
+function NetworkImage({ url, style, fit }: { url: string; style: CSSProperties; fit: ImageFit }) {
+  const [src, setSrc] = useState(() => AppCacheManager.knownSource(url));
+  useEffect(() => {
+    if (src) return;
+    let live = true;
+    void AppCacheManager.imageSource(url).then((found) => {
+      if (live) setSrc(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, src]);
   return (
-    <div key={src} className="network-image" data-state="loading" style={sizeCss(size)}>
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        onLoad={markLoaded}
-        onError={markFailed}
-        style={{ objectFit: OBJECT_FIT[fit] }}
-      />
+    <div className="network-image" data-state="loading" data-url={url} style={style}>
+      {src && (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          onLoad={markLoaded}
+          onError={markFailed}
+          style={{ objectFit: OBJECT_FIT[fit] }}
+        />
+      )}
     </div>
   );
 }
