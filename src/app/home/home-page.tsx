@@ -1,4 +1,4 @@
-import { type ComponentType, useRef } from "react";
+import { type ComponentType, useEffect, useRef } from "react";
 import { CatTabPage } from "../../pets/cat-tab-page";
 import { ScientistTabPage } from "../../pets/scientist-tab-page";
 import { useLogic } from "../../platform/logic";
@@ -8,6 +8,7 @@ import { AppColors, cssColor, withOpacity } from "../../ui/app-colors";
 import { appImage } from "../../ui/app-image";
 import { dividerLine } from "../../ui/lines";
 import { WalletHomePage } from "../../wallet/wallet-home-page";
+import { markStartUp } from "../start-up-marks";
 import { BackToExit } from "./back-to-exit";
 import { HomeLogic } from "./home-logic";
 
@@ -22,6 +23,9 @@ export function HomePage() {
   const backToExit = useRef<BackToExit | undefined>(undefined);
   backToExit.current ??= new BackToExit();
   useWillPop(navigator, () => (backToExit.current as BackToExit).onWillPop());
+  useEffect(() => {
+    requestAnimationFrame(() => markStartUp("home-tab-drawn"));
+  }, []);
 
   return (
     <div className="home-page">

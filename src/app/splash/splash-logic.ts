@@ -7,6 +7,7 @@ import { PrefKeys, petCountKey } from "../../store/pref-keys";
 import { getPrefs } from "../../store/storage-service";
 import { logAnalyticsEvent } from "../analytics";
 import { Routes } from "../app-pages";
+import { markStartUp } from "../start-up-marks";
 
 /** The home page opens once the splash animation shows a frame past this one. */
 export const LAST_SPLASH_FRAME = 73;
@@ -25,6 +26,7 @@ export class SplashLogic extends Logic {
   }
 
   onFrame(index: number): void {
+    markStartUp("splash-first-frame");
     if (index <= LAST_SPLASH_FRAME || this.entered) return;
     this.entered = true;
     void this.enterHome();
@@ -43,6 +45,7 @@ export class SplashLogic extends Logic {
         tokensLength = 0;
       }
     }
+    markStartUp("enter-home");
     logAnalyticsEvent("app_open", walletAddress === "" ? {} : { walletAddress });
     // the promise is the home page's result, settled only when it closes
     void navigator.replace(Routes.home, { argument: { walletAddress, tokensLength } });

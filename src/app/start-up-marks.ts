@@ -1,0 +1,13 @@
+// Marks on the page's performance timeline, read by the start-up benchmark: when the splash
+// shows its first frame, when it moves on, and when the home page's first tab is drawn.
+
+export type StartUpMark = "splash-first-frame" | "enter-home" | "home-tab-drawn";
+
+const marked = new Set<StartUpMark>();
+
+/** Marks once per run. */
+export function markStartUp(name: StartUpMark): void {
+  if (marked.has(name)) return;
+  marked.add(name);
+  globalThis.performance?.mark?.(`miravel:${name}`);
+}
