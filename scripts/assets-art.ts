@@ -487,3 +487,49 @@ export function moodNullLogo(): Raster {
   );
   return raster;
 }
+
+// Shared views
+
+/** The back arrow of the title bars: an ink chevron on a white disc. */
+export function backButton(): Raster {
+  const raster = new Raster(136, 136);
+  raster.fill(circle(68, 68, 62), paint(WHITE));
+  raster.fill(stroke(circle(68, 68, 62), 4), paint(INK, 0.12));
+  raster.fill(
+    polyline(
+      [
+        [78, 42],
+        [52, 68],
+        [78, 94],
+      ],
+      12,
+    ),
+    paint(INK),
+  );
+  return raster;
+}
+
+/** Above "No data yet": a cat peeking over an empty food bowl, on a soft disc. */
+export function noData(): Raster {
+  const size = 432;
+  const raster = new Raster(size, size);
+  const c = size / 2;
+  raster.fill(circle(c, c, 190), paint(INK, 0.06));
+  drawCat(raster, { cx: c + 6, cy: c - 20, size: 74 });
+  const rim = 246;
+  raster.fill(
+    (x, y) =>
+      polygon([
+        [c - 124, rim],
+        [c + 124, rim],
+        [c + 92, rim + 86],
+        [c - 92, rim + 86],
+      ])(x, y) - 10,
+    paint(INK),
+  );
+  raster.fill(roundRect(c - 136, rim - 16, c + 136, rim + 8, 12), paint(LIME));
+  raster.fill(roundRect(c - 40, rim + 34, c + 40, rim + 46, 6), paint(LIME, 0.8));
+  raster.fill(sparkle(c - 140, c - 110, 20), paint(INK, 0.25));
+  raster.fill(sparkle(c + 146, c - 60, 14), paint(INK, 0.25));
+  return raster;
+}

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import {
+  backButton,
   closeButton,
   closeButtonLight,
   loginDialogTop,
@@ -11,6 +12,7 @@ import {
   meIcon,
   moodNullBackground,
   moodNullLogo,
+  noData,
   petIcon,
   SPLASH_FRAMES,
   SPLASH_SIZE,
@@ -37,6 +39,8 @@ const pictures: Record<string, () => Raster> = {
   "logo.png": logo,
   "game_mood_null_bg.png": moodNullBackground,
   "game_mood_null_logo.png": moodNullLogo,
+  "back.png": backButton,
+  "no_data.png": noData,
 };
 
 function write(name: string, bytes: Uint8Array): void {
