@@ -19,7 +19,14 @@ function runApp(initialRoute: string): void {
 const base = import.meta.env.BASE_URL.replace(/\/$/, "");
 const requested = window.location.pathname.slice(base.length) || "/";
 
-if (import.meta.env.DEV) exposeTestHooks();
-void main(browserSteps(runApp), requested).catch((error: unknown) => {
-  console.error("start-up failed", error);
-});
+if (import.meta.env.DEV && requested === "/__dev/views") {
+  // a development page outside the route table; production builds drop this branch and its chunk
+  void import("./dev-tools/view-gallery-page").then(({ mountViewGallery }) =>
+    mountViewGallery(document.getElementById("root") as HTMLElement),
+  );
+} else {
+  if (import.meta.env.DEV) exposeTestHooks();
+  void main(browserSteps(runApp), requested).catch((error: unknown) => {
+    console.error("start-up failed", error);
+  });
+}
