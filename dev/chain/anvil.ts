@@ -23,6 +23,12 @@ function anvilBinary(): string {
   return join(dirname(require.resolve(`${pkg}/package.json`)), "bin", file);
 }
 
+// Nodes still running when this process ends (a crash, Ctrl+C) end with it.
+const running = new Set<ChildProcess>();
+process.once("exit", () => {
+  for (const child of running) child.kill("SIGTERM");
+});
+
 function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
@@ -40,6 +46,8 @@ export function startAnvil({
 } = {}): Promise<AnvilNode> {
   const args = ["--host", "127.0.0.1", "--port", "0", "--chain-id", String(chainId)];
   const child = spawn(anvilBinary(), args, { stdio: ["ignore", "pipe", "pipe"] });
+  running.add(child);
+  child.once("exit", () => running.delete(child));
   const seen: string[] = [];
 
   return new Promise<AnvilNode>((resolve, reject) => {
