@@ -5,7 +5,7 @@
 
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectNoBrokenImages, test } from "./fixtures";
 
 const SHOTS = "e2e/artifacts/dev-views";
 const PICTURE_PATH = "ipfs/miravel-cats/images/1.svg";
@@ -30,15 +30,6 @@ async function expectPicturesShown(page: Page): Promise<void> {
     // drawn from the cache's copy, not fetched by the image element
     expect(await picture.locator("img").getAttribute("src")).toMatch(/^blob:/);
   }
-}
-
-async function expectNoBrokenImages(page: Page): Promise<void> {
-  const broken = await page.evaluate(() =>
-    [...document.images]
-      .filter((img) => img.complete && img.naturalWidth === 0)
-      .map((img) => img.getAttribute("src")),
-  );
-  expect(broken).toEqual([]);
 }
 
 /** One finger on the screen, through the browser's own touch input, so the page scrolls as on a phone. */

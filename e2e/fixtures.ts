@@ -40,6 +40,16 @@ export function screenViews(page: Page): Promise<string[]> {
   });
 }
 
+/** No picture on the page failed to load. */
+export async function expectNoBrokenImages(page: Page): Promise<void> {
+  const broken = await page.evaluate(() =>
+    [...document.images]
+      .filter((img) => img.complete && img.naturalWidth === 0)
+      .map((img) => img.getAttribute("src")),
+  );
+  expect(broken).toEqual([]);
+}
+
 /** Seeds preferences before the app starts (values as the app stores them). */
 export async function seedPrefs(
   page: Page,

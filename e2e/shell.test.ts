@@ -2,7 +2,7 @@
 // back-to-exit, the update dialog and the low-battery dialog. Screenshots go to e2e/artifacts/shell.
 
 import type { Page } from "@playwright/test";
-import { expect, screenViews, seedPrefs, test } from "./fixtures";
+import { expect, expectNoBrokenImages, screenViews, seedPrefs, test } from "./fixtures";
 
 const SHOTS = "e2e/artifacts/shell";
 const ADDRESS = "0x70997970c51812dc3a010c7d01b50e0d17dc79c8";
@@ -28,15 +28,6 @@ async function expectSplashDrawn(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const sheet = (page: Page) => page.locator(".nav-overlay:not(.nav-leaving)");
-
-async function expectNoBrokenImages(page: Page): Promise<void> {
-  const broken = await page.evaluate(() =>
-    [...document.images]
-      .filter((img) => img.complete && img.naturalWidth === 0)
-      .map((img) => img.getAttribute("src")),
-  );
-  expect(broken).toEqual([]);
-}
 
 test("a fresh profile: splash, the Scientist tab, no account, Me, and a double back closes the window", async ({
   page,

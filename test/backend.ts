@@ -2,21 +2,16 @@
 
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type Backend, startBackend } from "../dev/backend/server";
-import { type AppConfig, config } from "../src/config";
-
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+import { withConfig } from "./config";
 
 export function withBackend(): { readonly current: Backend } {
-  const holder: { current: Backend } = {} as { current: Backend };
-  let savedHost = "";
+  const holder = {} as { current: Backend };
   beforeAll(async () => {
     holder.current = await startBackend();
-    savedHost = config.apiHost;
-    (config as Mutable<AppConfig>).apiHost = holder.current.url;
   });
+  withConfig("apiHost", () => holder.current.url);
   beforeEach(() => holder.current.reset());
   afterAll(async () => {
-    (config as Mutable<AppConfig>).apiHost = savedHost;
     await holder.current?.close();
   });
   return holder;

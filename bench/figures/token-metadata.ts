@@ -35,12 +35,12 @@ export const tokenMetadata: Benchmark = {
         value,
       });
     await send(contracts.scientists, compiled.TestGenesis.abi, "teamMint", [deployer, 1n]);
-    const price = BigInt(
-      (await node.request("eth_call", [
-        { to: contracts.sbt, data: "0xa035b1fe" },
-        "latest",
-      ])) as string,
-    );
+    const { sbtContractAbi } = await import("../../src/chain/abi/sbt-contract-abi");
+    const { ContractExecutor, createRpcClient } = await import("../../src/chain/contract-executor");
+    const reader = new ContractExecutor();
+    reader.client = createRpcClient(chain.info.mainRpcUrl);
+    const price = (await reader.executeContract(sbtContractAbi, contracts.sbt, "price")) as bigint;
+    reader.dispose();
     for (let i = 0; i < TOKENS; i++)
       await send(contracts.sbt, compiled.TestPet.abi, "mint", [1n], price);
 

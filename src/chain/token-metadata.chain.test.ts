@@ -2,12 +2,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { compileContracts } from "../../dev/chain/compile";
 import { PET_PRICE } from "../../dev/chain/deploy";
 import { withBackend } from "../../test/backend";
-import { asOwner, localChain, mainNode, useLocalNetwork } from "../../test/chain/anvil-harness";
+import { asOwner, localChain, useLocalNetwork } from "../../test/chain/anvil-harness";
 import { useCurrentNetwork } from "../../test/chain/networks";
-import { type AppConfig, config } from "../config";
+import { withConfig } from "../../test/config";
+import { config } from "../config";
 import { MemoryFolder, setAppFolders } from "../platform/files";
 import { Constant } from "../store/network";
 import { toastLayer } from "../ui/toast-layer";
+import { genesisContractAbi } from "./abi/genesis-contract-abi";
+import { sbtContractAbi } from "./abi/sbt-contract-abi";
+import type { ContractInterface } from "./contract-call";
+import { ContractExecutor, createRpcClient } from "./contract-executor";
 import type { PetItem } from "./nft-metadata";
 import { getDataByTokenUri, ipfsToGateway } from "./token-metadata";
 
@@ -15,8 +20,7 @@ const compiled = compileContracts();
 const backend = withBackend();
 let temporary: MemoryFolder;
 let catId: bigint;
-const savedGateway = config.ipfsGateway;
-type Mutable = { -readonly [K in keyof AppConfig]: AppConfig[K] };
+withConfig("ipfsGateway", () => `${backend.current.url}ipfs/`);
 
 /** Every request the app sends, by URL. */
 function countRequests() {
@@ -38,28 +42,23 @@ async function lookUp(tokenId: bigint, options: Parameters<typeof getDataByToken
   return results;
 }
 
+/** The id of the token minted last: the collection's supply. */
+async function newestToken(contract: ContractInterface, address: string): Promise<bigint> {
+  const reader = new ContractExecutor();
+  reader.client = createRpcClient(localChain().mainRpcUrl);
+  const supply = await reader.executeContract(contract, address, "totalSupply");
+  reader.dispose();
+  if (typeof supply !== "bigint") throw new Error(`no supply read from ${address}`);
+  return supply;
+}
+
 beforeAll(async () => {
-  (config as Mutable).ipfsGateway = `${backend.current.url}ipfs/`;
   const { contracts, deployer } = localChain();
   // the deployer holds a scientist and mints a cat with it, paying the price
   await asOwner(contracts.scientists, compiled.TestGenesis.abi, "teamMint", [deployer, 1n]);
-  // totalSupply() of each: the newest token ids
-  const scientists = (await mainNode().request("eth_call", [
-    { to: contracts.scientists, data: "0x18160ddd" },
-    "latest",
-  ])) as string;
-  await asOwner(contracts.sbt, compiled.TestPet.abi, "mint", [BigInt(scientists)], {
-    value: PET_PRICE,
-  });
-  const supply = (await mainNode().request("eth_call", [
-    { to: contracts.sbt, data: "0x18160ddd" },
-    "latest",
-  ])) as string;
-  catId = BigInt(supply);
-});
-
-afterAll(() => {
-  (config as Mutable).ipfsGateway = savedGateway;
+  const scientistId = await newestToken(genesisContractAbi, contracts.scientists);
+  await asOwner(contracts.sbt, compiled.TestPet.abi, "mint", [scientistId], { value: PET_PRICE });
+  catId = await newestToken(sbtContractAbi, contracts.sbt);
 });
 
 beforeEach(() => {

@@ -119,8 +119,7 @@ export class HttpClient {
     const doFetch = this.options.fetch ?? globalThis.fetch;
     const abort = new AbortController();
     let phase: "connect" | "receive" = "connect";
-    const arm = (ms: number) =>
-      setTimeout(() => abort.abort(), ms) as unknown as ReturnType<typeof setTimeout>;
+    const arm = (ms: number) => setTimeout(() => abort.abort(), ms);
     let timer = arm(this.options.connectTimeoutMs);
     try {
       const reply = await doFetch(resolveUrl(request.baseUrl, request.path, request.query), {

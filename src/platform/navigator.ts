@@ -314,8 +314,7 @@ export class Navigator {
     view: () => ReactNode,
     options: OverlayOptions,
   ): Promise<R | undefined> {
-    const name = kind === "dialog" ? "dialog" : "sheet";
-    const entry = this.createEntry(kind, name, undefined, undefined, view, options);
+    const entry = this.createEntry(kind, kind, undefined, undefined, view, options);
     if (options.closeOnBack === false) entry.willPop = () => false;
     const previous = this.top;
     this.stack.push(entry);
