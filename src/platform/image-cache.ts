@@ -69,6 +69,8 @@ export class ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private cleaned: Promise<void> | undefined;
   private lastStamp = 0;
+  /** Entries in the index, known once the first clean-up has read it. */
+  private entryCount: number | undefined;
 
   constructor(private readonly options: ImageCacheOptions) {
     this.gate = new Semaphore(options.maxConcurrentDownloads);
@@ -107,6 +109,13 @@ export class ImageCache {
       await store.delete(entry.key);
       await index.delete(entry.key);
     }
+    this.entryCount = entries.length - drop.length;
+  }
+
+  private async drop(key: string): Promise<void> {
+    await this.options.store.delete(key);
+    await this.options.index.delete(key);
+    if (this.entryCount !== undefined) this.entryCount--;
   }
 
   private cleanUpOnce(): Promise<void> {
@@ -120,14 +129,9 @@ export class ImageCache {
     const { index, store, stalePeriodMs } = this.options;
     const entry = await index.get(url);
     if (!entry) return undefined;
-    if (entry.touchedAt < this.now() - stalePeriodMs) {
-      await store.delete(url);
-      await index.delete(url);
-      return undefined;
-    }
-    const blob = await store.get(url);
+    const blob = entry.touchedAt < this.now() - stalePeriodMs ? undefined : await store.get(url);
     if (!blob) {
-      await index.delete(url);
+      await this.drop(url);
       return undefined;
     }
     await index.put({ key: url, touchedAt: this.stamp() });
@@ -145,19 +149,19 @@ export class ImageCache {
         : original;
       await this.options.store.put(url, blob);
       await this.options.index.put({ key: url, touchedAt: this.stamp() });
-      await this.evictBeyondLimit();
+      if (this.entryCount !== undefined) this.entryCount++;
+      // the index is read only when the count says the limit is passed (or is not known)
+      if (this.entryCount === undefined || this.entryCount > this.options.maxEntries) {
+        await this.evictBeyondLimit();
+      }
       return blob;
     });
   }
 
   private async evictBeyondLimit(): Promise<void> {
-    const entries = await this.options.index.all();
-    if (entries.length <= this.options.maxEntries) return;
-    entries.sort((a, b) => b.touchedAt - a.touchedAt);
-    for (const entry of entries.slice(this.options.maxEntries)) {
-      await this.options.store.delete(entry.key);
-      await this.options.index.delete(entry.key);
-    }
+    const entries = (await this.options.index.all()).sort((a, b) => b.touchedAt - a.touchedAt);
+    this.entryCount = entries.length;
+    for (const entry of entries.slice(this.options.maxEntries)) await this.drop(entry.key);
   }
 }
 
