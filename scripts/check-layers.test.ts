@@ -23,6 +23,7 @@ describe("importSpecifiers", () => {
     ],
     [
       "a template with a nested brace does not hide what follows",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text
       'const t = `${{ a: 1 }.a}`;\nexport { b } from "./b";',
       ["./b"],
     ],
