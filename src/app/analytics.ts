@@ -1,7 +1,6 @@
 // Screen views and events: the route observer that reports pages, and the two wrappers.
 
 import { config } from "../config";
-import { isEmptyValue } from "../net/values";
 import {
   type AnalyticsParams,
   type AnalyticsSink,
@@ -11,6 +10,7 @@ import {
 } from "../platform/analytics";
 import { container } from "../platform/container";
 import type { RouteEntry, RouteObserver } from "../platform/navigator";
+import { isEmptyValue } from "../platform/values";
 import { HomeLogic } from "./home/home-logic";
 
 let sink: AnalyticsSink | undefined;

@@ -3,10 +3,10 @@
 // senders of transactions signed with the local key. One JSON-RPC client per owner.
 
 import { type Hex, toHex } from "viem";
-import { isEmptyValue } from "../net/values";
 import { Decimal } from "../platform/decimal";
+import { formatDecimals, toDecimal } from "../platform/decimal-text";
+import { isEmptyValue } from "../platform/values";
 import { Constant } from "../store/network";
-import { formatDecimals, toDecimal } from "../ui/format";
 import { parseAddress } from "./address";
 import { showChainError } from "./chain-error";
 import {

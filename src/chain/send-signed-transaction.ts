@@ -3,7 +3,7 @@
 
 import { type Hex, isHex } from "viem";
 import { privateKeyToAddress, signTransaction } from "viem/accounts";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { Constant, type NetworkData } from "../store/network";
 import { parseAddress } from "./address";
 import { hexQuantity, type RpcClient } from "./rpc-client";

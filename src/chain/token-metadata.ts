@@ -4,7 +4,7 @@
 
 import { config } from "../config";
 import { ApiClient } from "../net/api-client";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { AppFileStore } from "../store/app-file-store";
 import { Constant } from "../store/network";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";

@@ -2,7 +2,7 @@
 // arithmetic only; extra digits below one wei are cut, never rounded.
 
 import { DecimalFormatError } from "../platform/decimal";
-import { toDecimal } from "../ui/format";
+import { toDecimal } from "../platform/decimal-text";
 
 export class UnitFormatError extends Error {
   override name = "FormatException";

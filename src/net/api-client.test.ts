@@ -7,7 +7,6 @@ import { toastLayer } from "../ui/toast-layer";
 import { ApiClient } from "./api-client";
 import { httpRequestLog, MASK } from "./http-request-log";
 import { hasSessionToken } from "./session";
-import { isEmptyValue } from "./values";
 
 const backend = withBackend();
 
@@ -256,20 +255,5 @@ describe("the request log", () => {
       data: { token: MASK, isFirstLogin: false, tokenId: 12 },
     });
     expect(entry?.status).toBe(200);
-  });
-});
-
-describe("isEmptyValue", () => {
-  it.each([
-    [null, true],
-    [undefined, true],
-    ["", true],
-    ["null", true],
-    [" ", false],
-    ["0", false],
-    [0, false],
-    [false, false],
-  ])("%j → %s", (value, expected) => {
-    expect(isEmptyValue(value)).toBe(expected);
   });
 });

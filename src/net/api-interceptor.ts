@@ -3,12 +3,12 @@
 
 import { config } from "../config";
 import { showLowBatteryDialog } from "../pets/low-battery-dialog";
+import { isEmptyValue } from "../platform/values";
 import { getTokenReleaseName } from "../store/network";
 import { getPrefs } from "../store/storage-service";
 import { showToast } from "../ui/toast-layer";
 import type { HttpError, HttpRequest, HttpResponse, Interceptor } from "./http-client";
 import { type HttpRequestLog, httpRequestLog } from "./http-request-log";
-import { isEmptyValue } from "./values";
 
 export class ApiInterceptor implements Interceptor {
   constructor(private readonly log: HttpRequestLog = httpRequestLog) {}

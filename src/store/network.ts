@@ -1,11 +1,11 @@
 // The networks the app knows, and the current one that every chain call, contract address and
 // per-network preference key is taken from.
 
-import { supportedChains } from "../chain/supported-chains";
 import { config, type PresetConfig } from "../config";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { PrefKeys } from "./pref-keys";
 import { getPrefs } from "./storage-service";
+import { supportedChains } from "./supported-chains";
 
 type Json = Record<string, unknown>;
 

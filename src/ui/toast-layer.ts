@@ -2,8 +2,8 @@
 // Plain state with listeners; toast-layer-view.tsx draws it.
 
 import type { ReactNode } from "react";
-import { isEmptyValue } from "../net/values";
 import type { RouteObserver } from "../platform/navigator";
+import { isEmptyValue } from "../platform/values";
 
 export type OverlayKind = "text" | "loading" | "custom";
 

@@ -1,7 +1,7 @@
-import { isEmptyValue } from "../../net/values";
 import { AnimatedImageController } from "../../platform/animated-image";
 import { Logic } from "../../platform/logic";
 import { navigator } from "../../platform/navigator";
+import { isEmptyValue } from "../../platform/values";
 import { getTokenReleaseName } from "../../store/network";
 import { PrefKeys, petCountKey } from "../../store/pref-keys";
 import { getPrefs } from "../../store/storage-service";
