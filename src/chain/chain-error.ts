@@ -2,7 +2,7 @@
 // act on, anything else is shown as it came.
 
 import { BaseError } from "viem";
-import { showToast } from "../ui/toast-layer";
+import { display } from "../platform/display-port";
 
 const CHAIN_ERROR_SECONDS = 10;
 
@@ -43,6 +43,6 @@ export function chainErrorText(error: unknown): string {
 export function showChainError(error: unknown): void {
   const text = typeof error === "string" ? error : chainErrorText(error);
   const rule = RULES.find((r) => text.includes(r.pattern));
-  if (rule) showToast(rule.toast, rule.seconds);
-  else showToast(text, CHAIN_ERROR_SECONDS);
+  if (rule) display.message(rule.toast, rule.seconds);
+  else display.message(text, CHAIN_ERROR_SECONDS);
 }

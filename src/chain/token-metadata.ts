@@ -3,12 +3,12 @@
 // arrive through a callback so that lists fill as documents come in.
 
 import { config } from "../config";
-import { ApiClient } from "../net/api-client";
 import { isEmptyValue } from "../platform/values";
 import { AppFileStore } from "../store/app-file-store";
 import { Constant } from "../store/network";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
+import { fetchDocument } from "./document-fetch";
 import { PetItem } from "./nft-metadata";
 
 /** An "ipfs://" address as the gateway serves it; any other address stays as it is. */
@@ -89,9 +89,9 @@ export async function getDataByTokenUri(
   }
   // nothing read: the executor has shown why
   if (typeof uri !== "string" || uri === "") return;
-  await ApiClient.getUrl(
+  await fetchDocument(
+    ipfsToGateway(uri),
     (document) => cachePetMetadata(tokenId, document, onResult),
     showLoading,
-    ipfsToGateway(uri),
   );
 }

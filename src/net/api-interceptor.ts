@@ -2,11 +2,10 @@
 // player about failures (the backend's message as a toast, the low-battery dialog).
 
 import { config } from "../config";
-import { showLowBatteryDialog } from "../pets/low-battery-dialog";
+import { display } from "../platform/display-port";
 import { isEmptyValue } from "../platform/values";
 import { getTokenReleaseName } from "../store/network";
 import { getPrefs } from "../store/storage-service";
-import { showToast } from "../ui/toast-layer";
 import type { HttpError, HttpRequest, HttpResponse, Interceptor } from "./http-client";
 import { type HttpRequestLog, httpRequestLog } from "./http-request-log";
 
@@ -28,10 +27,10 @@ export class ApiInterceptor implements Interceptor {
     if (!response.text.includes("code") || typeof body !== "object" || body === null) return;
     const { code, msg } = body as { code?: unknown; msg?: unknown };
     if (code === "-1035") {
-      showLowBatteryDialog();
+      display.lowBattery();
     } else if (code !== "-1058" && code !== "1") {
       try {
-        if (!isEmptyValue(msg)) showToast(msg);
+        if (!isEmptyValue(msg)) display.message(String(msg));
       } catch {
         // a message that cannot be shown is dropped; the reply still goes on
       }
