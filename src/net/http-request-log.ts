@@ -1,6 +1,7 @@
 // The in-app log of backend exchanges, newest first, at most 50 entries. Secrets are masked
 // when an exchange is recorded, so the log never holds the session token.
 
+import { Notifier } from "../platform/notifier";
 import type { HttpError, HttpRequest, HttpResponse, Interceptor, Query } from "./http-client";
 
 export const MASK = "••••••";
@@ -48,17 +49,14 @@ export function maskBody(body: unknown): unknown {
 export class HttpRequestLog {
   private list: HttpLogEntry[] = [];
   private readonly byRequest = new WeakMap<HttpRequest, HttpLogEntry>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   /** Newest first. */
   get entries(): readonly HttpLogEntry[] {
     return this.list;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   snapshot = (): readonly HttpLogEntry[] => this.list;
 
@@ -111,7 +109,7 @@ export class HttpRequestLog {
 
   private changed(): void {
     this.list = [...this.list];
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

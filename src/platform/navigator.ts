@@ -5,6 +5,7 @@
 
 import type { ComponentType, ReactNode } from "react";
 import { type Container, container, type Key } from "./container";
+import { Notifier } from "./notifier";
 
 /** What a route's module provides: its page and the logic class its binding registers. */
 export interface RouteModule {
@@ -94,7 +95,7 @@ export class Navigator {
   private routes = new Map<string, RouteDef>();
   private stack: RouteEntry[] = [];
   private observers: RouteObserver[] = [];
-  private listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
   private nextId = 1;
   private history: HistoryLike | undefined;
   private detached: HistoryLike | undefined;
@@ -133,10 +134,7 @@ export class Navigator {
     return undefined;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   snapshot = (): readonly RouteEntry[] => this.snapshotCache;
 
@@ -364,7 +362,7 @@ export class Navigator {
 
   private changed(): void {
     this.snapshotCache = [...this.stack];
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
     this.syncHistory();
   }
 }
