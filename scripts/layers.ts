@@ -12,7 +12,7 @@ export interface Layer {
 }
 
 export const LAYERS: readonly Layer[] = [
-  { name: "ground", members: ["platform/", "config.ts"], membersMeet: false },
+  { name: "ground", members: ["platform/", "config.ts", "routes.ts"], membersMeet: false },
   { name: "store", members: ["store/"], membersMeet: false },
   { name: "net and chain", members: ["net/", "chain/"], membersMeet: false },
   { name: "view kit", members: ["ui/"], membersMeet: false },

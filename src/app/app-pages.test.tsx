@@ -2,8 +2,9 @@ import { act, render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { withBackend } from "../../test/backend";
 import { navigator } from "../platform/navigator";
-import { NavigatorView } from "../platform/navigator-view";
-import { AppPages, Routes } from "./app-pages";
+import { Routes } from "../routes";
+import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
+import { AppPages } from "./app-pages";
 
 // the home page checks for an update as it opens
 withBackend();
@@ -50,7 +51,7 @@ describe("the route table", () => {
 
   it.each(NAMES)("%s opens a page", async (name) => {
     navigator.configure(AppPages.routes);
-    const { container } = render(<NavigatorView navigator={navigator} />);
+    const { container } = render(<ScaledNavigatorView navigator={navigator} />);
     await act(async () => {
       void navigator.open(name, { argument: {} });
     });

@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from "react";
 import { exitApp } from "../platform/exit";
 import { navigator } from "../platform/navigator";
-import { NavigatorView } from "../platform/navigator-view";
+import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
 import { toastLayer } from "../ui/toast-layer";
 import { analytics, analyticsObserver } from "./analytics";
 import { AppPages } from "./app-pages";
@@ -35,7 +35,7 @@ export function AppRoot({ toastBuilder }: AppRootProps) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space, not a control
     <div className="app-frame" onClick={(event) => dismissKeyboard(event)}>
-      {toastBuilder(<NavigatorView navigator={navigator} />)}
+      {toastBuilder(<ScaledNavigatorView navigator={navigator} />)}
     </div>
   );
 }

@@ -20,7 +20,6 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { useScreenScale } from "../ui/screen-scaler";
 import { container } from "./container";
 import { type Scope, ScopeContext } from "./logic";
 import {
@@ -353,9 +352,18 @@ function useLeavingEntries(entries: readonly RouteEntry[], scale: number): Drawn
   return drawn;
 }
 
-export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+/**
+ * Draws `navigator`'s stack. `scale` stands for the frame size the pages are drawn for: the open
+ * pages are drawn again when it changes (the caller follows the screen scaler).
+ */
+export function NavigatorView({
+  navigator,
+  scale,
+}: {
+  navigator: Navigator;
+  scale: number;
+}): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
-  const scale = useScreenScale();
   const firstId = useRef<number | undefined>(entries[0]?.id);
   const drawn = useLeavingEntries(entries, scale);
   let topPage = -1;

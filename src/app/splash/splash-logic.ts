@@ -2,11 +2,11 @@ import { AnimatedImageController } from "../../platform/animated-image";
 import { Logic } from "../../platform/logic";
 import { navigator } from "../../platform/navigator";
 import { isEmptyValue } from "../../platform/values";
+import { Routes } from "../../routes";
 import { getTokenReleaseName } from "../../store/network";
 import { PrefKeys, petCountKey } from "../../store/pref-keys";
 import { getPrefs } from "../../store/storage-service";
 import { logAnalyticsEvent } from "../analytics";
-import { Routes } from "../app-pages";
 import { markStartUp } from "../start-up-marks";
 
 /** The home page opens once the splash animation shows a frame past this one. */
