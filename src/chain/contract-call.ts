@@ -23,7 +23,7 @@ export interface ContractInterface {
 export type ChainValue = bigint | boolean | string | ChainValue[];
 
 export class ContractFunctionLookupError extends Error {
-  override name = "ArgumentError";
+  override name = "ContractFunctionLookupError";
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -9,6 +9,7 @@ import { indoorContractAbi } from "./abi/indoor-contract-abi";
 import { marketContractAbi } from "./abi/market-contract-abi";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
+import { MissingNetworkSettingError } from "./network-setting-error";
 import { RpcClient, RpcError } from "./rpc-client";
 
 const CONTRACT = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
@@ -364,5 +365,6 @@ describe("createRpcClient", () => {
   it("raises when the current network has no endpoint", () => {
     useCurrentNetwork({ rpcUrl: null });
     expect(() => createRpcClient()).toThrow("no JSON-RPC endpoint");
+    expect(() => createRpcClient()).toThrow(MissingNetworkSettingError);
   });
 });

@@ -16,6 +16,7 @@ import {
   encodeFunctionCall,
   findFunction,
 } from "./contract-call";
+import { MissingNetworkSettingError } from "./network-setting-error";
 import { hexQuantity, RpcClient } from "./rpc-client";
 import {
   type ContractAddressField,
@@ -26,7 +27,7 @@ import {
 /** A client for `rpcUrl`, by default the current network's endpoint; sends nothing yet. */
 export function createRpcClient(rpcUrl?: string): RpcClient {
   const url = rpcUrl ?? Constant.getCurrentNetworkData().rpcUrl;
-  if (isEmptyValue(url)) throw new Error("The current network has no JSON-RPC endpoint");
+  if (isEmptyValue(url)) throw new MissingNetworkSettingError("rpcUrl", "JSON-RPC endpoint");
   return new RpcClient(url);
 }
 

@@ -3,7 +3,10 @@
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
-/** An error reply of the node; its text is `RPCError: got code N with msg "…".`. */
+/**
+ * An error reply of the node; its text is `RPCError: got code N with msg "…".`, the form the
+ * chain-error rules match, hence the name.
+ */
 export class RpcError extends Error {
   override name = "RPCError";
 
@@ -18,7 +21,7 @@ export class RpcError extends Error {
 
 /** A reply that is not a JSON-RPC answer, such as a gateway's HTML error page. */
 export class RpcReplyError extends Error {
-  override name = "RPCReplyError";
+  override name = "RpcReplyError";
 
   constructor(
     readonly status: number,
@@ -30,7 +33,7 @@ export class RpcReplyError extends Error {
 }
 
 export class RpcClientClosedError extends Error {
-  override name = "RPCClientClosedError";
+  override name = "RpcClientClosedError";
 
   constructor() {
     super("the JSON-RPC client is closed");

@@ -9,6 +9,7 @@ import { Constant } from "../store/network";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
 import { fetchDocument } from "./document-fetch";
+import { MissingNetworkSettingError } from "./network-setting-error";
 import { PetItem } from "./nft-metadata";
 
 /** An "ipfs://" address as the gateway serves it; any other address stays as it is. */
@@ -18,7 +19,8 @@ export function ipfsToGateway(uri: string): string {
 
 function cacheFolder(): string {
   const folder = Constant.getCurrentNetworkData().catCacheDirectory;
-  if (isEmptyValue(folder)) throw new Error("The current network has no metadata cache folder");
+  if (isEmptyValue(folder))
+    throw new MissingNetworkSettingError("catCacheDirectory", "metadata cache folder");
   return folder;
 }
 
@@ -76,7 +78,8 @@ export async function getDataByTokenUri(
   if (before) await before();
 
   const contract = Constant.getCurrentNetworkData().sbtContractAddress;
-  if (isEmptyValue(contract)) throw new Error("The current network has no pet contract");
+  if (isEmptyValue(contract))
+    throw new MissingNetworkSettingError("sbtContractAddress", "pet contract");
   const executor = new ContractExecutor();
   let uri: unknown;
   try {

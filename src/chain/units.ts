@@ -5,7 +5,7 @@ import { DecimalFormatError } from "../platform/decimal";
 import { toDecimal } from "../platform/decimal-text";
 
 export class UnitFormatError extends Error {
-  override name = "FormatException";
+  override name = "UnitFormatError";
 
   constructor(text: string) {
     super(`${text} is not a valid format`);
