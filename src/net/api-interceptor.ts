@@ -6,12 +6,10 @@ import { display } from "../platform/display-port";
 import { isEmptyValue } from "../platform/values";
 import { getTokenReleaseName } from "../store/network";
 import { getPrefs } from "../store/storage-service";
-import type { HttpError, HttpRequest, HttpResponse, Interceptor } from "./http-client";
-import { type HttpRequestLog, httpRequestLog } from "./http-request-log";
+import type { HttpRequest, HttpResponse, Interceptor } from "./http-client";
 
+// Errors pass on untouched: the request log's recorder, ahead of this interceptor, keeps them.
 export class ApiInterceptor implements Interceptor {
-  constructor(private readonly log: HttpRequestLog = httpRequestLog) {}
-
   onRequest(request: HttpRequest): void {
     const token = getPrefs()?.getString(getTokenReleaseName());
     // the token goes to the API host only, compared as exact text
@@ -35,9 +33,5 @@ export class ApiInterceptor implements Interceptor {
         // a message that cannot be shown is dropped; the reply still goes on
       }
     }
-  }
-
-  onError(error: HttpError): void {
-    this.log.recordError(error);
   }
 }

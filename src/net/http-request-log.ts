@@ -117,12 +117,13 @@ export class HttpRequestLog {
 export const httpRequestLog = new HttpRequestLog();
 
 /**
- * Records each reply with its request. Entries are added as replies arrive, so the request is
- * recorded with every header the later interceptors set (masked). Errors are recorded by
- * `ApiInterceptor.onError`.
+ * Records each reply and each error with its request: the one feed of the log. Entries are added
+ * as replies and errors arrive, so the request is recorded with every header the later
+ * interceptors set (masked).
  */
 export function httpLogRecorder(log: HttpRequestLog = httpRequestLog): Interceptor {
   return {
     onResponse: (response) => log.recordResponse(response),
+    onError: (error) => log.recordError(error),
   };
 }
