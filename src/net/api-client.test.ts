@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { startBackend } from "../../dev/backend/server";
 import { withBackend } from "../../test/backend";
 import { usePrefs } from "../../test/reset-app";
 import { config } from "../config";
@@ -204,6 +205,24 @@ describe("the session token", () => {
       ["other/other/v1/a", undefined],
       ["ipfs/doc.json", undefined],
     ]);
+  });
+
+  it("stays on the API host when a path is a whole URL of another host, which the log shows as sent", async () => {
+    const other = await startBackend();
+    try {
+      usePrefs({ arb_one: "tok-main" });
+      const elsewhere = `${other.url}v1/steal`;
+      await ApiClient.get(elsewhere, {}, () => {}, { onError: () => {} });
+      await ApiClient.post(elsewhere, {}, () => {});
+      expect(other.received.map((r) => [r.path, r.headers.authorization])).toEqual([
+        ["v1/steal", undefined],
+        ["v1/steal", undefined],
+      ]);
+      expect(httpRequestLog.entries.map((e) => e.url)).toEqual([elsewhere, elsewhere]);
+      expect(backend.current.received).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 
   it.each([

@@ -8,12 +8,25 @@ import { getTokenReleaseName } from "../store/network";
 import { getPrefs } from "../store/storage-service";
 import type { HttpRequest, HttpResponse, Interceptor } from "./http-client";
 
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
 // Errors pass on untouched: the request log's recorder, ahead of this interceptor, keeps them.
 export class ApiInterceptor implements Interceptor {
   onRequest(request: HttpRequest): void {
     const token = getPrefs()?.getString(getTokenReleaseName());
-    // the token goes to the API host only, compared as exact text
-    if (!isEmptyValue(token) && request.baseUrl === config.apiHost) {
+    // the token goes to the API host only: the base compared as exact text, and the address the
+    // request really goes to on the host's origin (a path that is a whole URL replaces the base)
+    if (
+      !isEmptyValue(token) &&
+      request.baseUrl === config.apiHost &&
+      sameOrigin(request.url, config.apiHost)
+    ) {
       request.headers.Authorization = `Bearer ${token}`;
     }
     request.headers["content-type"] = "application/json; charset=utf-8";

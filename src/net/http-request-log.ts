@@ -63,7 +63,7 @@ export class HttpRequestLog {
   recordRequest(request: HttpRequest): void {
     const entry: HttpLogEntry = {
       method: request.method,
-      url: request.baseUrl + request.path,
+      url: request.url,
       query: { ...request.query },
       requestBody: maskBody(request.body),
       requestHeaders: maskHeaders(request.headers),
