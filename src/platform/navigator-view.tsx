@@ -182,7 +182,8 @@ export function NavigatorView({
   scale: number;
 }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
-  const firstId = useRef<number | undefined>(entries[0]?.id);
+  // the entries of the first draw (the launch route, and the home page under one) do not slide in
+  const firstIds = useRef(new Set(entries.map((e) => e.id)));
   const drawn = useLeavingEntries(entries, scale);
   let topPage = -1;
   entries.forEach((e, i) => {
@@ -216,7 +217,7 @@ export function NavigatorView({
           return (
             <div
               key={entry.id}
-              className={`nav-page${entry.id === firstId.current ? "" : " nav-enter"}`}
+              className={`nav-page${firstIds.current.has(entry.id) ? "" : " nav-enter"}`}
               data-route={entry.name}
               style={visible ? undefined : { visibility: "hidden" }}
               inert={!visible || entry !== top ? true : undefined}

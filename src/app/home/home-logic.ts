@@ -8,11 +8,7 @@ import { PageController } from "../../ui/page-controller";
 import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
 import { addWalletAddressToEvents, logScreenView } from "../analytics";
 import { checkAppUpdate } from "../update/update-check";
-
-export interface HomeArgs {
-  walletAddress?: string;
-  tokensLength?: number;
-}
+import type { HomeArgs } from "./home-args";
 
 export const Tabs = { scientist: 0, cat: 1, me: 2 } as const;
 
