@@ -173,6 +173,14 @@ describe("executeContract", () => {
     ["parameters that do not encode", () => {}, "tokenURI", ["five"], "five"],
     ["a missing parameter", () => {}, "tokenURI", [], "length mismatch"],
     [
+      "a number beyond 2^53 for an integer",
+      () => {},
+      "tokenURI",
+      [2 ** 53 + 2],
+      'InexactIntegerError: The number 9007199254740994 for "tokenId" (uint256) is not exact: pass a bigint or decimal text',
+    ],
+    ["a fraction for an integer", () => {}, "tokenURI", [1.5], "The number 1.5 for"],
+    [
       "an unset client",
       () => {
         executor.client = undefined;
@@ -189,6 +197,30 @@ describe("executeContract", () => {
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toContain(text);
     expect(stub.requests).toHaveLength(0);
+  });
+
+  it("a number beyond 2^53 inside a list of integers: a toast, no request", async () => {
+    const result = await executor.executeContract(
+      genesisContractAbi,
+      CONTRACT,
+      "explicitOwnershipsOf",
+      { params: [[1, 2 ** 60]] },
+    );
+    expect(result).toBeUndefined();
+    expect(toasts()).toEqual([
+      'InexactIntegerError: The number 1152921504606847000 for "tokenIds" (uint256) is not exact: pass a bigint or decimal text',
+    ]);
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ["a bigint", 2n ** 53n + 1n],
+    ["decimal text", "9007199254740993"],
+  ])("an integer beyond 2^53 as %s is sent exactly", async (_, tokenId) => {
+    stub.on("eth_call", { result: encodeAbiParameters([{ type: "string" }], ["ipfs://cat"]) });
+    await executor.executeContract(sbtContractAbi, CONTRACT, "tokenURI", { params: [tokenId] });
+    expect(stub.calls("eth_call")[0]?.text).toContain(word(2n ** 53n + 1n));
+    expect(toasts()).toEqual([]);
   });
 
   it("a bad contract address: a toast, no request", async () => {
