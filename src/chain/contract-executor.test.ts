@@ -10,7 +10,7 @@ import { marketContractAbi } from "./abi/market-contract-abi";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
 import { MissingNetworkSettingError } from "./network-setting-error";
-import { RpcClient, RpcError } from "./rpc-client";
+import { RpcClient, RpcError, RpcTimeoutError } from "./rpc-client";
 
 const CONTRACT = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
 const CONTRACT_LOWER = "0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed";
@@ -221,6 +221,14 @@ describe("executeContract", () => {
     await executor.executeContract(sbtContractAbi, CONTRACT, "tokenURI", { params: [tokenId] });
     expect(stub.calls("eth_call")[0]?.text).toContain(word(2n ** 53n + 1n));
     expect(toasts()).toEqual([]);
+  });
+
+  it("a node that never answers: the call still ends, with a toast of the time-out", async () => {
+    stub.on("eth_call", { hang: "all" }).on("eth_gasPrice", { hang: "all" });
+    executor.client = new RpcClient(stub.url, undefined, { connectTimeoutMs: 50 });
+    expect(await executor.executeContract(sbtContractAbi, CONTRACT, "price")).toBeUndefined();
+    expect(toasts()).toEqual(["RpcTimeoutError: the JSON-RPC node did not answer within 0.05 s"]);
+    await expect(executor.getGasPrice()).rejects.toBeInstanceOf(RpcTimeoutError);
   });
 
   it("a bad contract address: a toast, no request", async () => {

@@ -1,6 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { StubRpcServer } from "../../test/chain/stub-rpc-server";
-import { RpcClient, RpcClientClosedError, RpcError, RpcReplyError } from "./rpc-client";
+import {
+  RpcClient,
+  RpcClientClosedError,
+  RpcError,
+  RpcReplyError,
+  RpcTimeoutError,
+} from "./rpc-client";
 
 let stub: StubRpcServer;
 beforeAll(async () => {
@@ -8,6 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(() => stub.reset());
+afterEach(() => vi.useRealTimers());
 
 describe("RpcClient", () => {
   it("posts JSON-RPC 2.0 bodies with ids counting from 1 per client", async () => {
@@ -63,5 +70,34 @@ describe("RpcClient", () => {
     client.dispose();
     await expect(client.request("eth_gasPrice")).rejects.toBeInstanceOf(RpcClientClosedError);
     expect(stub.requests).toHaveLength(0);
+  });
+
+  it("gives up on a node that never answers after 60 s, as an error", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    stub.on("eth_gasPrice", { hang: "all" });
+    let failure: unknown;
+    const done = new RpcClient(stub.url).request("eth_gasPrice").catch((e: unknown) => {
+      failure = e;
+    });
+    await vi.waitFor(() => expect(stub.requests).toHaveLength(1), { interval: 5 });
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await done;
+    expect(failure).toBeInstanceOf(RpcTimeoutError);
+    expect(String(failure)).toBe("RpcTimeoutError: the JSON-RPC node did not answer within 60 s");
+  });
+
+  it("gives up on a reply that stops after its headers", async () => {
+    stub.on("eth_gasPrice", { hang: "headers" });
+    const client = new RpcClient(stub.url, undefined, { receiveTimeoutMs: 100 });
+    const failure = await client.request("eth_gasPrice").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RpcTimeoutError);
+    expect((failure as RpcTimeoutError).phase).toBe("receive");
+  });
+
+  it("gives up on a transport that ignores the abort, too", async () => {
+    const client = new RpcClient(stub.url, () => new Promise(() => {}), { connectTimeoutMs: 20 });
+    await expect(client.request("eth_gasPrice")).rejects.toBeInstanceOf(RpcTimeoutError);
   });
 });

@@ -1,5 +1,6 @@
 // A thin Ethereum JSON-RPC 2.0 client over fetch, bound to one endpoint. It never retries and
-// never rewrites a node's error: the chain-error toasts match on the text of `RpcError`.
+// never rewrites a node's error: the chain-error toasts match on the text of `RpcError`. Like the
+// backend client, it gives a node 60 s to answer and 60 s more to finish its reply.
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -32,6 +33,28 @@ export class RpcReplyError extends Error {
   }
 }
 
+/** The node did not answer in time; the request is abandoned. */
+export class RpcTimeoutError extends Error {
+  override name = "RpcTimeoutError";
+
+  constructor(
+    readonly phase: "connect" | "receive",
+    ms: number,
+  ) {
+    const what = phase === "connect" ? "answer" : "finish its reply";
+    super(`the JSON-RPC node did not ${what} within ${ms / 1000} s`);
+  }
+}
+
+export interface RpcTimeouts {
+  /** Until the reply's headers arrive. */
+  connectTimeoutMs?: number;
+  /** From the headers to the end of the body. */
+  receiveTimeoutMs?: number;
+}
+
+const TIMEOUT_MS = 60_000;
+
 export class RpcClientClosedError extends Error {
   override name = "RpcClientClosedError";
 
@@ -55,36 +78,74 @@ export class RpcClient {
   private lastId = 0;
   private closed = false;
 
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
   constructor(
     readonly url: string,
     private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init),
-  ) {}
+    { connectTimeoutMs = TIMEOUT_MS, receiveTimeoutMs = TIMEOUT_MS }: RpcTimeouts = {},
+  ) {
+    this.connectTimeoutMs = connectTimeoutMs;
+    this.receiveTimeoutMs = receiveTimeoutMs;
+  }
 
-  /** Sends one request; raises `RpcError` for an error reply, or the transport's own error. */
+  /**
+   * Sends one request; raises `RpcError` for an error reply, `RpcTimeoutError` for a node that
+   * does not answer in time, or the transport's own error.
+   */
   async request(method: string, params: readonly unknown[] = []): Promise<unknown> {
     if (this.closed) throw new RpcClientClosedError();
     this.lastId += 1;
     const body = JSON.stringify({ jsonrpc: "2.0", method, params, id: this.lastId });
-    const response = await this.fetchFn(this.url, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body,
-    });
-    const text = await response.text();
+    const { status, text } = await this.exchange(body);
     let reply: unknown;
     try {
       reply = JSON.parse(text);
     } catch {
-      throw new RpcReplyError(response.status, text);
+      throw new RpcReplyError(status, text);
     }
-    if (!isObject(reply)) throw new RpcReplyError(response.status, text);
+    if (!isObject(reply)) throw new RpcReplyError(status, text);
     const error = reply.error;
     if (isObject(error)) {
       const code = typeof error.code === "number" ? error.code : Number(error.code);
       throw new RpcError(code, String(error.message ?? ""), error.data);
     }
-    if (!("result" in reply)) throw new RpcReplyError(response.status, text);
+    if (!("result" in reply)) throw new RpcReplyError(status, text);
     return reply.result;
+  }
+
+  /** Posts `body` and reads the reply's text, each step within its time-out. */
+  private async exchange(body: string): Promise<{ status: number; text: string }> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a race rather than the signal alone: a fetch that ignores the signal still gives up
+    const deadline = (phase: RpcTimeoutError["phase"], ms: number) =>
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          abort.abort();
+          reject(new RpcTimeoutError(phase, ms));
+        }, ms);
+      });
+    try {
+      const response = await Promise.race([
+        this.fetchFn(this.url, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body,
+          signal: abort.signal,
+        }),
+        deadline("connect", this.connectTimeoutMs),
+      ]);
+      clearTimeout(timer);
+      const text = await Promise.race([
+        response.text(),
+        deadline("receive", this.receiveTimeoutMs),
+      ]);
+      return { status: response.status, text };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Refuses later requests; fetch keeps no connection of its own to close. */
