@@ -169,6 +169,19 @@ describe("local-key senders", () => {
       MissingNetworkSettingError,
     ],
     [
+      "the zero address, a contract never configured",
+      () =>
+        useCurrentNetwork({
+          rpcUrl: stub.url,
+          ...ADDRESSES,
+          sbtContractAddress: "0x0000000000000000000000000000000000000000",
+        }),
+      "sendPetContractTransaction",
+      {},
+      "no pet contract address",
+      MissingNetworkSettingError,
+    ],
+    [
       "a bad contract address",
       () => useCurrentNetwork({ rpcUrl: stub.url, ...ADDRESSES, sbtContractAddress: "0x1234" }),
       "sendPetContractTransaction",

@@ -1,7 +1,7 @@
 // Signs a contract call with the local key and hands it to the node: a legacy transaction with
 // EIP-155 replay protection for the current network, nonce from the node at "pending".
 
-import { type Hex, isHex } from "viem";
+import { type Hex, isHex, zeroAddress } from "viem";
 import { privateKeyToAddress, signTransaction } from "viem/accounts";
 import { isEmptyValue } from "../platform/values";
 import { Constant, type NetworkData } from "../store/network";
@@ -102,9 +102,12 @@ function localKey(text: string): { key: Hex; from: Hex } {
 
 function contractAddress(network: NetworkData, field: ContractAddressField): Hex {
   const text = network[field];
-  if (isEmptyValue(text))
-    throw new MissingNetworkSettingError(field, `${CONTRACT_NAMES[field]} contract address`);
-  return parseAddress(text);
+  const what = `${CONTRACT_NAMES[field]} contract address`;
+  if (isEmptyValue(text)) throw new MissingNetworkSettingError(field, what);
+  const address = parseAddress(text);
+  // the placeholder of a deployment that never set the contract: whatever went there is lost
+  if (address === zeroAddress) throw new MissingNetworkSettingError(field, what);
+  return address;
 }
 
 function gasLimitOf(text: string): bigint {
