@@ -270,6 +270,15 @@ describe("executeContract", () => {
       3,
     ],
     [
+      "a gateway page after a long preamble",
+      {
+        status: 502,
+        body: `<!DOCTYPE html>${" ".repeat(600)}<html><body>Bad gateway</body></html>`,
+      },
+      "Infrua jam",
+      3,
+    ],
+    [
       "a reply that does not decode",
       { result: "0x1234" },
       "AbiDecodingDataSizeTooSmallError: Data size of 2 bytes is too small for given parameters.",

@@ -26,9 +26,10 @@ export class RpcReplyError extends Error {
 
   constructor(
     readonly status: number,
-    body: string,
+    /** The whole reply, for the rules that judge it; the message holds only its start. */
+    readonly body: string,
   ) {
-    // the start of the page is enough to tell what answered
+    // the start of the page is enough for a reader to tell what answered
     super(`unreadable reply (HTTP ${status}): ${body.slice(0, 500)}`);
   }
 }
