@@ -47,6 +47,34 @@ describe("RpcClient", () => {
     expect((failure as RpcError).code).toBe(-32000);
   });
 
+  it.each<[string, unknown, string, number | null]>([
+    ["a code as text", "-32000", 'RPCError: got code -32000 with msg "nope".', -32000],
+    ["no code", undefined, 'RPCError: got an error without a code, with msg "nope".', null],
+    [
+      "a code that is no number",
+      "oops",
+      'RPCError: got an error without a code, with msg "nope".',
+      null,
+    ],
+    [
+      "a code that is a fraction",
+      1.5,
+      'RPCError: got an error without a code, with msg "nope".',
+      null,
+    ],
+  ])(
+    "raises an error reply with %s as RPCError, never a code of NaN",
+    async (_, code, text, expected) => {
+      stub.on("eth_call", { error: { code, message: "nope" } });
+      const failure = await new RpcClient(stub.url)
+        .request("eth_call", [])
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(RpcError);
+      expect(String(failure)).toBe(text);
+      expect((failure as RpcError).code).toBe(expected);
+    },
+  );
+
   it.each([
     ["an HTML gateway page", 502, "<html><head><title>502 Bad Gateway</title></head></html>"],
     ["a JSON body that is no JSON-RPC reply", 200, '{"status":"down"}'],

@@ -12,11 +12,16 @@ export class RpcError extends Error {
   override name = "RPCError";
 
   constructor(
-    readonly code: number,
+    /** Null for a reply whose error has no integer code. */
+    readonly code: number | null,
     readonly rpcMessage: string,
     readonly data?: unknown,
   ) {
-    super(`got code ${code} with msg "${rpcMessage}".`);
+    super(
+      code === null
+        ? `got an error without a code, with msg "${rpcMessage}".`
+        : `got code ${code} with msg "${rpcMessage}".`,
+    );
   }
 }
 
@@ -71,6 +76,13 @@ export function hexQuantity(result: unknown): bigint {
   return BigInt(result);
 }
 
+/** An error's code as an integer, also when sent as its text; null when there is none. */
+function errorCode(value: unknown): number | null {
+  if (typeof value === "number") return Number.isInteger(value) ? value : null;
+  if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
+  return null;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -109,8 +121,7 @@ export class RpcClient {
     if (!isObject(reply)) throw new RpcReplyError(status, text);
     const error = reply.error;
     if (isObject(error)) {
-      const code = typeof error.code === "number" ? error.code : Number(error.code);
-      throw new RpcError(code, String(error.message ?? ""), error.data);
+      throw new RpcError(errorCode(error.code), String(error.message ?? ""), error.data);
     }
     if (!("result" in reply)) throw new RpcReplyError(status, text);
     return reply.result;
