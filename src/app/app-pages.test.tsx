@@ -1,13 +1,14 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { withBackend } from "../../test/backend";
+import { httpRequestLog } from "../net/http-request-log";
 import { navigator } from "../platform/navigator";
 import { Routes } from "../routes";
 import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
 import { AppPages } from "./app-pages";
 
 // the home page checks for an update as it opens
-withBackend();
+const backend = withBackend();
 
 const NAMES = [
   "/app_splash",
@@ -59,5 +60,10 @@ describe("the route table", () => {
       const page = container.querySelector(`.nav-page[data-route="${name}"]`);
       expect(page?.querySelector(":scope > :not(.nav-loading)")).toBeTruthy();
     });
+    // an exchange still open when the test ends would be cut off with the stand-in
+    if (name === Routes.home) {
+      await waitFor(() => expect(httpRequestLog.entries.map((e) => e.status)).toEqual([200]));
+      expect(backend.current.received.map((r) => r.path)).toEqual(["v1/version/update/info"]);
+    }
   });
 });
