@@ -208,9 +208,9 @@ describe("the session token", () => {
   });
 
   it("stays on the API host when a path is a whole URL of another host, which the log shows as sent", async () => {
+    usePrefs({ arb_one: "tok-main" });
     const other = await startBackend();
     try {
-      usePrefs({ arb_one: "tok-main" });
       const elsewhere = `${other.url}v1/steal`;
       await ApiClient.get(elsewhere, {}, () => {}, { onError: () => {} });
       await ApiClient.post(elsewhere, {}, () => {});
