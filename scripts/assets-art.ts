@@ -18,15 +18,15 @@ import {
   union,
 } from "./assets-raster";
 
-const LIME = 0xbaff00;
-const INK = 0x131415;
-const WHITE = 0xffffff;
-const PINK = 0xe832cc;
-const NAVY = 0x1c2b3a;
-const ALERT = 0xff5a4d;
+export const LIME = 0xbaff00;
+export const INK = 0x131415;
+export const WHITE = 0xffffff;
+export const PINK = 0xe832cc;
+export const NAVY = 0x1c2b3a;
+export const ALERT = 0xff5a4d;
 
 /** The outline of a shape, `width` wide, centred on its edge. */
-const stroke =
+export const stroke =
   (shape: Shape, width: number): Shape =>
   (x, y) =>
     Math.abs(shape(x, y)) - width / 2;
@@ -36,7 +36,7 @@ const mirrorX = (points: readonly (readonly [number, number])[], cx: number): [n
 
 // The cat
 
-interface CatPose {
+export interface CatPose {
   cx: number;
   cy: number;
   /** Head radius. */
@@ -47,7 +47,7 @@ interface CatPose {
   earTwitch?: number;
 }
 
-function catHead({ cx, cy, size: s, earTwitch = 0 }: CatPose): Shape {
+export function catHead({ cx, cy, size: s, earTwitch = 0 }: CatPose): Shape {
   const ear: [number, number][] = [
     [cx - s * 0.92, cy - s * 0.25],
     [cx - s * 0.78 - earTwitch, cy - s * 1.18],
@@ -60,7 +60,7 @@ function catHead({ cx, cy, size: s, earTwitch = 0 }: CatPose): Shape {
   );
 }
 
-function drawCat(raster: Raster, pose: CatPose, body: Paint = paint(INK)): void {
+export function drawCat(raster: Raster, pose: CatPose, body: Paint = paint(INK)): void {
   const { cx, cy, size: s, eyesOpen = 1 } = pose;
   const bounds = [cx - s * 1.3, cy - s * 1.4, cx + s * 1.3, cy + s * 1.2];
   raster.fill(catHead(pose), body, bounds);
@@ -97,7 +97,7 @@ function drawCat(raster: Raster, pose: CatPose, body: Paint = paint(INK)): void 
   raster.fill(polyline(mouth, s * 0.035), paint(LIME), bounds);
 }
 
-function sparkle(cx: number, cy: number, r: number): Shape {
+export function sparkle(cx: number, cy: number, r: number): Shape {
   const w = r * 0.28;
   return polygon([
     [cx, cy - r],
@@ -176,7 +176,7 @@ export function splashFrame(f: number): Raster {
 }
 
 /** Draws `top` over `bottom`. */
-function composite(bottom: Raster, top: Raster): void {
+export function composite(bottom: Raster, top: Raster): void {
   const b = bottom.data;
   const t = top.data;
   for (let i = 0; i < b.length; i += 4) {

@@ -1,6 +1,8 @@
 // The stand-in's control API over HTTP, for tests that run the stand-in in another process.
 
-import type { ReceivedRequest, ScriptedReply } from "../dev/backend/types";
+import type { ReceivedRequest, ScriptedReply, StreamStep } from "../dev/backend/types";
+
+export const CHAT_STREAM = "v1/chat/chatStream";
 
 export class BackendControl {
   constructor(readonly url: string) {}
@@ -21,6 +23,24 @@ export class BackendControl {
 
   async script(reply: ScriptedReply): Promise<void> {
     await this.call("script", reply);
+  }
+
+  /** The next chat answer (or `times` of them) streams these steps, with this status. */
+  async scriptStream(
+    stream: StreamStep[],
+    { path = CHAT_STREAM, status, times }: { path?: string; status?: number; times?: number } = {},
+  ): Promise<void> {
+    await this.script({ method: "POST", path, stream, status, times });
+  }
+
+  /** Lets a stream held at the gate `name` write its next step (or the next such gate pass). */
+  async releaseGate(name: string): Promise<void> {
+    await this.call("release", { gate: name });
+  }
+
+  /** The gates holding a stream now, and the chunks written since the reset. */
+  async streams(): Promise<{ held: string[]; chunksWritten: number }> {
+    return (await this.call("streams")) as { held: string[]; chunksWritten: number };
   }
 
   async requests(): Promise<ReceivedRequest[]> {

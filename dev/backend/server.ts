@@ -1,19 +1,22 @@
 // A local stand-in of the maker's REST API for `npm start` and the tests. It answers the
 // endpoints in endpoints/ from a seeded in-memory state, with the CORS headers a browser needs,
 // and has a control API (under /__control/) through which tests reset it, script the next
-// reply of a path, read the requests it received and move its clock.
+// reply of a path (a streamed one too), release a stream's gates, read the requests it
+// received and move its clock.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { endpoints as defaultEndpoints } from "./endpoints";
 import { fail } from "./envelope";
 import { BackendState } from "./state";
+import { StreamGates, writeStream } from "./stream";
 import type {
   EndpointReply,
   EndpointTable,
   RawReply,
   ReceivedRequest,
   ScriptedReply,
+  StreamReply,
 } from "./types";
 
 const CORS = {
@@ -28,6 +31,8 @@ export interface Backend {
   readonly url: string;
   readonly state: BackendState;
   readonly received: ReceivedRequest[];
+  /** The gates of streamed replies: `release(name)` lets a held stream go on. */
+  readonly gates: StreamGates;
   script(reply: ScriptedReply): void;
   reset(): void;
   close(): Promise<void>;
@@ -55,6 +60,10 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 
 function isRaw(reply: EndpointReply): reply is RawReply {
   return typeof reply === "object" && reply !== null && "raw" in reply;
+}
+
+function isStream(reply: EndpointReply): reply is StreamReply {
+  return typeof reply === "object" && reply !== null && "stream" in reply;
 }
 
 function send(
@@ -89,6 +98,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const received: ReceivedRequest[] = [];
   let scripts: ScriptedReply[] = [];
   const hanging = new Set<ServerResponse>();
+  const gates = new StreamGates();
 
   const takeScript = (method: string, path: string): ScriptedReply | undefined => {
     const index = scripts.findIndex((s) => s.method.toUpperCase() === method && s.path === path);
@@ -104,6 +114,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     state.reset();
     received.length = 0;
     scripts = [];
+    gates.reset();
   };
 
   async function control(path: string, body: unknown, res: ServerResponse): Promise<void> {
@@ -117,6 +128,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return sendJson(res, 200, { ok: true });
       case "requests":
         return sendJson(res, 200, received);
+      case "release":
+        // lets a streamed reply held at the gate of that name go on: {gate}
+        if (typeof input.gate !== "string") return sendJson(res, 400, { error: "gate required" });
+        gates.release(input.gate);
+        return sendJson(res, 200, { ok: true });
+      case "streams":
+        return sendJson(res, 200, { held: gates.held, chunksWritten: gates.chunksWritten });
       case "clock":
         if (typeof input.advanceMs === "number") state.clockOffsetMs += input.advanceMs;
         if (typeof input.offsetMs === "number") state.clockOffsetMs = input.offsetMs;
@@ -166,6 +184,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       const status = script.status ?? 200;
+      if (script.stream !== undefined)
+        return writeStream(res, { stream: script.stream, status }, gates, CORS);
       if (script.raw !== undefined)
         return send(res, status, script.raw, "text/plain; charset=utf-8");
       return sendJson(res, status, script.envelope ?? null);
@@ -177,6 +197,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const token = auth?.startsWith("Bearer ") ? auth.slice(7) : undefined;
     const player = token ? state.data.sessions.get(token) : undefined;
     const reply = await handler({ request, state, player });
+    if (isStream(reply)) return writeStream(res, reply, gates, CORS);
     if (isRaw(reply))
       return send(res, reply.status ?? 200, reply.raw, reply.contentType ?? "application/json");
     return sendJson(res, 200, reply);
@@ -199,11 +220,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     url: `http://${options.host ?? "127.0.0.1"}:${port}/`,
     state,
     received,
+    gates,
     script: (reply) => scripts.push(reply),
     reset,
     close: () =>
       new Promise<void>((resolve) => {
         for (const res of hanging) res.destroy();
+        gates.reset();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

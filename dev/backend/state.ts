@@ -1,5 +1,8 @@
 // The stand-in's seeded in-memory state. `reset()` brings back the seed.
 
+import { SEED_PLAYERS } from "../seed-players";
+import { catSeed } from "./cat-seed";
+
 export interface UpdateInfo {
   status?: unknown;
   url?: unknown;
@@ -10,10 +13,9 @@ export interface UpdateInfo {
 function seed() {
   return {
     /** Session tokens issued by the login, token → wallet address. */
-    sessions: new Map<string, string>([
-      ["test-token-alice", "0x70997970c51812dc3a010c7d01b50e0d17dc79c8"],
-    ]),
+    sessions: new Map<string, string>(SEED_PLAYERS.map((p) => [p.sessionToken, p.address])),
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
+    ...catSeed(),
   };
 }
 

@@ -15,7 +15,7 @@ const COLOURS = ["#f4a261", "#e9ecef", "#e76f51", "#343a40", "#f6bd60"];
 
 const pick = <T>(list: readonly T[], id: number): T => list[id % list.length] as T;
 
-/** Token 7 of every ten is one of a kind. */
+/** Token 7 of every ten is one of a kind; token 3 of every ten wears more than the others. */
 export function catDocument(id: number) {
   const attributes =
     id % 10 === 7
@@ -27,6 +27,12 @@ export function catDocument(id: number) {
           { trait_type: "Nose", value: pick(NOSES, id) },
           { trait_type: "Mouth", value: pick(MOUTHS, id) },
           { trait_type: "Whiskers", value: pick(WHISKERS, id) },
+          ...(id % 10 === 3
+            ? [
+                { trait_type: "Display", value: "Bow Tie" },
+                { trait_type: "Collar", value: "Bell" },
+              ]
+            : []),
           { trait_type: "Hat", value: id % 2 ? "Top" : "None" },
         ];
   return {

@@ -19,11 +19,26 @@ export interface EndpointContext {
   player: string | undefined;
 }
 
-/** What an endpoint answers: an envelope, or a raw reply for the non-envelope services. */
-export type EndpointReply = Envelope | RawReply;
+/** What an endpoint answers: an envelope, a raw reply for the non-envelope services, or a stream. */
+export type EndpointReply = Envelope | RawReply | StreamReply;
 
 export interface RawReply {
   raw: string | Uint8Array;
+  status?: number;
+  contentType?: string;
+}
+
+/**
+ * One step of a streamed body: a chunk written and flushed on its own (text as UTF-8, or raw
+ * bytes), a pause, a gate that holds the next step until a test releases it by name (a release
+ * that comes first is kept for the gate), or a dropped connection.
+ */
+export type StreamStep =
+  { text: string } | { bytes: number[] } | { delayMs: number } | { gate: string } | { drop: true };
+
+/** A chunked, uncompressed body written step by step; it ends after the last step. */
+export interface StreamReply {
+  stream: StreamStep[];
   status?: number;
   contentType?: string;
 }
@@ -40,6 +55,8 @@ export interface ScriptedReply {
   path: string;
   envelope?: unknown;
   raw?: string;
+  /** A streamed body (see `StreamStep`). */
+  stream?: StreamStep[];
   status?: number;
   delayMs?: number;
   /** Never answer (until the connection closes). */

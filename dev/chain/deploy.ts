@@ -1,6 +1,6 @@
 // Deploys the test contracts from anvil's first unlocked account and configures them: the pet
-// price and commission, the item royalty and the market's royalty flag. Returns the addresses
-// and the VITE_* settings that point the app at them.
+// price and commission, the item royalty and the market's royalty flag; then mints the seeded
+// players' cats. Returns the addresses and the VITE_* settings that point the app at them.
 
 import {
   type Abi,
@@ -12,6 +12,7 @@ import {
 } from "viem";
 import { RpcClient } from "../../src/chain/rpc-client";
 import { type CompiledContracts, compileContracts } from "./compile";
+import { mintSeededCats } from "./seed-cats";
 
 export interface LocalChainInfo {
   mainRpcUrl: string;
@@ -122,6 +123,15 @@ export async function deployLocalChain(
   await onMain.call(market, compiled.TestMarket.abi, "setIsRoyalty", [indoor, true]);
 
   const reward = await onMain.deploy("TestReward");
+
+  await mintSeededCats(main, sendFromUnlocked, {
+    deployer,
+    sbt,
+    scientists,
+    petAbi: pet,
+    scientistAbi: compiled.TestGenesis.abi,
+    price: PET_PRICE,
+  });
 
   const genesisNode = new RpcClient(genesisRpcUrl);
   const [genesisDeployer] = await accounts(genesisNode);

@@ -1,10 +1,14 @@
 // Every endpoint of the stand-in, by "METHOD path". A feature adds its table here.
 
 import type { EndpointTable } from "../types";
+import { catEndpoints } from "./cats";
+import { chatEndpoints } from "./chat";
 import { gatewayEndpoints } from "./gateway";
 import { systemEndpoints } from "./system";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
   ...gatewayEndpoints,
+  ...catEndpoints,
+  ...chatEndpoints,
 };
