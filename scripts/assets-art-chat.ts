@@ -218,3 +218,21 @@ export function chatLoadingFrame(f: number): Raster {
   }
   return raster;
 }
+
+/** The pictures drawn by `npm run assets`, by their names under public/images/. */
+export const chatPictures: Record<string, () => Raster> = {
+  "cat_chat.png": catChat,
+  "chat_img.png": chatImage,
+  "send.png": sendIcon,
+  "show.png": () => topicToggle(true),
+  "hidden.png": () => topicToggle(false),
+  "warn.png": warnIcon,
+  "right.png": rightArrow,
+  "more.png": moreIcon,
+  "zan.png": () => thumb(true),
+  "cai.png": () => thumb(false),
+  "love.png": loveIcon,
+  "funny.png": funnyIcon,
+  "meaningless.png": meaninglessIcon,
+  "offensive.png": offensiveIcon,
+};

@@ -394,3 +394,32 @@ export function traitIcon(
   }
   return raster;
 }
+
+/** The pictures drawn by `npm run assets`, by their names under public/images/. */
+export const petPictures: Record<string, () => Raster> = {
+  // the Cat tab and the level and mood bar
+  "pet_bg.png": petBackground,
+  "start_typing.png": startTyping,
+  "cat_test.png": catTest,
+  "cat_select.png": catSelect,
+  "no_cat.png": noCat,
+  "pet_attribute_title_bg.png": attributeTitleBackground,
+  "pet_attribute_msg_bg.png": attributeMessageBackground,
+  "#_1.png": () => hashGlyph(56, 60, 0xbaff00),
+  "#_2.png": () => hashGlyph(36, 40, 0xffffff),
+  "pet_game_button.png": () => gameButton(false),
+  "pet_game_button_press.png": () => gameButton(true),
+  "pet_cat_select.png": () => catFrame(true),
+  "pet_cat_unselect.png": () => catFrame(false),
+  "game_progress_bg.png": progressBackground,
+  "game_lvl.png": levelLabel,
+  "game_mood_lvl_bg.png": moodLevelBackground,
+  "game_mood_bg.png": moodBackground,
+  ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((i) => [`game_mood_${i}.png`, () => moodLevel(i)])),
+  "pet_cat_fur.png": () => traitIcon("fur"),
+  "pet_cat_eyes.png": () => traitIcon("eyes"),
+  "pet_cat_nose.png": () => traitIcon("nose"),
+  "pet_cat_whiskers.png": () => traitIcon("whiskers"),
+  "pet_cat_mouth.png": () => traitIcon("mouth"),
+  "pet_cat_display.png": () => traitIcon("display"),
+};

@@ -546,3 +546,27 @@ export function appIcon(size: number, maskable: boolean): Raster {
   drawCat(raster, { cx: c, cy: c + size * 0.04, size: size * (maskable ? 0.26 : 0.32) });
   return raster;
 }
+
+/** The pictures drawn by `npm run assets`, by their names under public/images/. */
+export const shellPictures: Record<string, () => Raster> = {
+  "scientist_select.png": () => scientistIcon(true),
+  "scientist_unselect.png": () => scientistIcon(false),
+  "pet_select.png": () => petIcon(true),
+  "pet_unselect.png": () => petIcon(false),
+  "me_select.png": () => meIcon(true),
+  "me_unselect.png": () => meIcon(false),
+  "login_dialog_top.png": loginDialogTop,
+  "update_app.png": updateApp,
+  "close.png": closeButton,
+  "close_2.png": closeButtonLight,
+  "logo.png": logo,
+  "game_mood_null_bg.png": moodNullBackground,
+  "game_mood_null_logo.png": moodNullLogo,
+  "back.png": backButton,
+  "no_data.png": noData,
+  // the web-app manifest's icons
+  "app_icon_192.png": () => appIcon(192, false),
+  "app_icon_512.png": () => appIcon(512, false),
+  "app_icon_maskable_192.png": () => appIcon(192, true),
+  "app_icon_maskable_512.png": () => appIcon(512, true),
+};
