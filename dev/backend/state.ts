@@ -7,12 +7,18 @@ export interface UpdateInfo {
   [key: string]: unknown;
 }
 
+const ALICE = "0x70997970c51812dc3a010c7d01b50e0d17dc79c8";
+
 function seed() {
   return {
-    /** Session tokens issued by the login, token → wallet address. */
-    sessions: new Map<string, string>([
-      ["test-token-alice", "0x70997970c51812dc3a010c7d01b50e0d17dc79c8"],
-    ]),
+    /** Session tokens issued by the login, token → wallet address (lower case). */
+    sessions: new Map<string, string>([["test-token-alice", ALICE]]),
+    /** The network word ("arb_one", "arb_goerli") each session token was issued for. */
+    sessionNetworks: new Map<string, string>([["test-token-alice", "arb_one"]]),
+    /** One-time login codes not yet used, code → the address it was issued to (lower case). */
+    loginCodes: new Map<string, string>(),
+    /** Addresses that have logged in before (lower case): their next login is not the first. */
+    knownPlayers: new Set<string>([ALICE]),
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
   };
 }

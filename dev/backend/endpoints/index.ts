@@ -2,9 +2,11 @@
 
 import type { EndpointTable } from "../types";
 import { gatewayEndpoints } from "./gateway";
+import { loginEndpoints } from "./login";
 import { systemEndpoints } from "./system";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
+  ...loginEndpoints,
   ...gatewayEndpoints,
 };
