@@ -1,0 +1,57 @@
+// The key store in the browser it runs in: the origin-private file system, scrypt in a worker,
+// and the toast on the app's screen.
+
+import { expect, test } from "./fixtures";
+
+const KEY = "59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d";
+const PHRASE = "legal winner thank year wave sausage worth useful legal winner thank yellow";
+
+test("saves both key files in the page's storage and opens them with the password, off the page's thread", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto("/");
+  await expect(page.locator('.nav-page[data-route="/app_home"]')).toBeAttached({ timeout: 15_000 });
+
+  const result = await page.evaluate(
+    async ({ key, phrase }) => {
+      const path = "/src/wallet/wallet-key-store.ts";
+      const { WalletKeyStore } = (await import(
+        /* @vite-ignore */ path
+      )) as typeof import("../src/wallet/wallet-key-store");
+      const saved = [
+        await new WalletKeyStore().save(`0x${key}`, "135790", 0),
+        await new WalletKeyStore().save(phrase, "135790", 1),
+      ];
+      const read = [
+        await new WalletKeyStore().readSecret("135790"),
+        await new WalletKeyStore().readSecret("135790", { kind: 1 }),
+      ];
+      const wrong = await new WalletKeyStore().readSecret("135791");
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("support");
+      const files: Record<string, string> = {};
+      for await (const [name, handle] of folder.entries()) {
+        files[name] = await (await (handle as FileSystemFileHandle).getFile()).text();
+      }
+      const workers = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.includes("scrypt-worker")).length;
+      return { saved, read, wrong, files, workers };
+    },
+    { key: KEY, phrase: PHRASE },
+  );
+
+  expect(result.saved).toEqual([true, true]);
+  expect(result.read).toEqual([KEY, PHRASE]);
+  expect(result.wrong).toBeUndefined();
+  await expect(page.getByText("Invalid password")).toBeVisible();
+  expect(Object.keys(result.files).sort()).toEqual(["wallet", "walletMnemonic"]);
+  for (const text of Object.values(result.files)) {
+    expect(JSON.parse(text)).toMatchObject({ version: 3, name: "wallet", coin: 60 });
+    expect(text).not.toContain(KEY);
+    expect(text).not.toContain("legal winner");
+  }
+  // each of the five derivations started its own worker
+  expect(result.workers).toBe(5);
+  expect(consoleErrors).toEqual([]);
+});
