@@ -51,7 +51,7 @@ test("saves both key files in the page's storage and opens them with the passwor
     expect(text).not.toContain(KEY);
     expect(text).not.toContain("legal winner");
   }
-  // each of the five derivations started its own worker
-  expect(result.workers).toBe(5);
+  // one worker, kept between them, served the five derivations
+  expect(result.workers).toBe(1);
   expect(consoleErrors).toEqual([]);
 });

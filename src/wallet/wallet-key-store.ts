@@ -18,6 +18,7 @@ import {
   WrongPasswordError,
 } from "./keystore-v3";
 import { addressOfPrivateKey, parsePrivateKey, privateKeyHex } from "./private-key";
+import { warmUpKeyDerivation } from "./scrypt-derive";
 
 /** 0 selects the private-key file, 1 the recovery-phrase file; any other value counts as 0. */
 export const KeyKind = { privateKey: 0, mnemonic: 1 } as const;
@@ -68,6 +69,11 @@ export class WalletKeyStore {
   /** The application-support path followed by "/walletMnemonic" for kind 1, "/wallet" otherwise. */
   static async filePath(kind: number): Promise<string> {
     return `${getApplicationSupportDirectory().path}/${fileNameOf(kind)}`;
+  }
+
+  /** Gets the key derivation ready while the player types the password (the sheet opening). */
+  static warmUp(): void {
+    warmUpKeyDerivation();
   }
 
   /**
