@@ -1,5 +1,6 @@
-// The key store in the browser it runs in: the origin-private file system, scrypt in a worker,
-// and the toast on the app's screen.
+// The key store in the browser it runs in: the origin-private file system and scrypt in a
+// worker. The page is the development gallery, which does not start the app, so that no update
+// check of this test takes a reply another test has scripted on the shared backend stand-in.
 
 import { expect, test } from "./fixtures";
 
@@ -10,15 +11,17 @@ test("saves both key files in the page's storage and opens them with the passwor
   page,
   consoleErrors,
 }) => {
-  await page.goto("/");
-  await expect(page.locator('.nav-page[data-route="/app_home"]')).toBeAttached({ timeout: 15_000 });
+  await page.goto("/__dev/views");
 
   const result = await page.evaluate(
     async ({ key, phrase }) => {
-      const path = "/src/wallet/wallet-key-store.ts";
-      const { WalletKeyStore } = (await import(
-        /* @vite-ignore */ path
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { WalletKeyStore } = (await load(
+        "/src/wallet/wallet-key-store.ts",
       )) as typeof import("../src/wallet/wallet-key-store");
+      const { toastLayer } = (await load(
+        "/src/ui/toast-layer.ts",
+      )) as typeof import("../src/ui/toast-layer");
       const saved = [
         await new WalletKeyStore().save(`0x${key}`, "135790", 0),
         await new WalletKeyStore().save(phrase, "135790", 1),
@@ -28,6 +31,7 @@ test("saves both key files in the page's storage and opens them with the passwor
         await new WalletKeyStore().readSecret("135790", { kind: 1 }),
       ];
       const wrong = await new WalletKeyStore().readSecret("135791");
+      const toasts = toastLayer.overlays.map((o) => o.text);
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("support");
       const files: Record<string, string> = {};
       for await (const [name, handle] of folder.entries()) {
@@ -36,7 +40,7 @@ test("saves both key files in the page's storage and opens them with the passwor
       const workers = performance
         .getEntriesByType("resource")
         .filter((entry) => entry.name.includes("scrypt-worker")).length;
-      return { saved, read, wrong, files, workers };
+      return { saved, read, wrong, toasts, files, workers };
     },
     { key: KEY, phrase: PHRASE },
   );
@@ -44,7 +48,7 @@ test("saves both key files in the page's storage and opens them with the passwor
   expect(result.saved).toEqual([true, true]);
   expect(result.read).toEqual([KEY, PHRASE]);
   expect(result.wrong).toBeUndefined();
-  await expect(page.getByText("Invalid password")).toBeVisible();
+  expect(result.toasts).toEqual(["Invalid password"]);
   expect(Object.keys(result.files).sort()).toEqual(["wallet", "walletMnemonic"]);
   for (const text of Object.values(result.files)) {
     expect(JSON.parse(text)).toMatchObject({ version: 3, name: "wallet", coin: 60 });
