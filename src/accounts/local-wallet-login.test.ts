@@ -15,7 +15,7 @@ import { HdWallet } from "../wallet/hd-wallet";
 import { WalletKeyStore } from "../wallet/wallet-key-store";
 import { signPersonalMessage } from "./local-login-signer";
 import { KEY_SAVE_FAILED, LocalWalletLogin } from "./local-wallet-login";
-import { type LoginHost, setLoginHost } from "./login-host";
+import { type LoginHost, LoginHostMissingError, setLoginHost } from "./login-host";
 import {
   kindOfOrigin,
   LoginOrigin,
@@ -345,6 +345,16 @@ describe("LocalWalletLogin", () => {
     expect(navigator.entries).toHaveLength(3);
     expect(password).toBe(kept);
     expect(toastLayer.overlays.some((o) => o.kind === "loading")).toBe(false);
+  });
+
+  it("refuses to start before start-up has set its host", async () => {
+    setLoginHost(undefined);
+    const { key, address } = await account();
+    expect(() => new LocalWalletLogin(address, key, LoginOrigin.imported)).toThrow(
+      LoginHostMissingError,
+    );
+    expect(LocalWalletLogin.inFlight).toBe(false);
+    expect(backend.current.received).toEqual([]);
   });
 
   it("ignores a second login while one is running", async () => {

@@ -12,7 +12,7 @@ import { getPrefs } from "../store/storage-service";
 import { showToast } from "../ui/toast-layer";
 import { KeyKind, WalletKeyStore } from "../wallet/wallet-key-store";
 import { LocalLoginSigner } from "./local-login-signer";
-import { loginHost } from "./login-host";
+import { type LoginHost, loginHost } from "./login-host";
 import { kindOfOrigin, LoginOrigin, loginTypeOf } from "./wallet-kinds";
 
 export const KEY_SAVE_FAILED = "The wallet could not be saved on this phone. Please try again.";
@@ -27,7 +27,8 @@ export interface LocalWalletLoginOptions {
   mnemonic?: string;
 }
 
-interface LoginReply {
+/** What a successful "v1/sys/login" answers. */
+export interface LoginReply {
   token: string;
   isFirstLogin: boolean;
 }
@@ -59,6 +60,8 @@ export class LocalWalletLogin {
   #privateKey: string;
   #mnemonic: string;
   #outcome: LoginOutcome = "failed";
+  // taken at once, so a start-up that forgot to set it fails loudly rather than mid-login
+  readonly #host: LoginHost = loginHost();
 
   constructor(
     readonly address: string,
@@ -68,12 +71,14 @@ export class LocalWalletLogin {
   ) {
     this.kind = kindOfOrigin(origin);
     this.network = network;
-    this.#privateKey = privateKey;
-    this.#mnemonic = mnemonic;
+    this.#privateKey = "";
+    this.#mnemonic = "";
     if (LocalWalletLogin.#running) {
       this.done = Promise.resolve("ignored");
       return;
     }
+    this.#privateKey = privateKey;
+    this.#mnemonic = mnemonic;
     LocalWalletLogin.#running = true;
     this.done = this.#run();
   }
@@ -117,7 +122,7 @@ export class LocalWalletLogin {
   /** Stores the session; for a new wallet only once both key files are saved and checked. */
   async onLogin(reply: LoginReply, network: NetworkData): Promise<void> {
     const prefs = getPrefs();
-    const host = loginHost();
+    const host = this.#host;
     if (!prefs) return;
     const tokenKey = getTokenReleaseName({ network });
 
@@ -151,7 +156,7 @@ export class LocalWalletLogin {
    * page kept; true only when every file was written and opens with that password.
    */
   async saveKeys(): Promise<boolean> {
-    const password = loginHost().password();
+    const password = this.#host.password();
     if (password === "") return false;
     const loading = new LoadingHolder();
     loading.show();
