@@ -533,3 +533,16 @@ export function noData(): Raster {
   raster.fill(sparkle(c + 146, c - 60, 14), paint(INK, 0.25));
   return raster;
 }
+
+/**
+ * The app's icon for the home screen: the cat on the brand lime, as a rounded square, or (for
+ * launchers that cut their own shape) filling the square with the cat inside the middle circle of
+ * 80 % that every mask keeps.
+ */
+export function appIcon(size: number, maskable: boolean): Raster {
+  const raster = new Raster(size, size, maskable ? paint(LIME) : undefined);
+  if (!maskable) raster.fill(roundRect(0, 0, size, size, size * 0.22), paint(LIME));
+  const c = size / 2;
+  drawCat(raster, { cx: c, cy: c + size * 0.04, size: size * (maskable ? 0.26 : 0.32) });
+  return raster;
+}

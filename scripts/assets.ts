@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import {
+  appIcon,
   backButton,
   closeButton,
   closeButtonLight,
@@ -41,6 +42,11 @@ const pictures: Record<string, () => Raster> = {
   "game_mood_null_logo.png": moodNullLogo,
   "back.png": backButton,
   "no_data.png": noData,
+  // the web-app manifest's icons
+  "app_icon_192.png": () => appIcon(192, false),
+  "app_icon_512.png": () => appIcon(512, false),
+  "app_icon_maskable_192.png": () => appIcon(192, true),
+  "app_icon_maskable_512.png": () => appIcon(512, true),
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -1,4 +1,5 @@
-// `npm test`: the type check, the linter, the unit, view and chain tests, then the browser tests.
+// `npm test`: the type check, the linter, the layer check of src/, the unit, view and chain tests,
+// then the browser tests.
 
 import { spawnSync } from "node:child_process";
 import { ensureChromium } from "./chromium";
@@ -28,6 +29,7 @@ try {
 const bin = (name: string) => `node_modules/.bin/${name}`;
 run("types", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
 run("lint and format", bin("biome"), ["check", "."]);
+run("layers", bin("tsx"), ["scripts/check-layers.ts"]);
 run("unit, view and chain tests", bin("vitest"), ["run"]);
 run("browser tests", bin("playwright"), ["test"], {
   ...process.env,

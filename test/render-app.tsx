@@ -2,7 +2,7 @@
 
 import { act, render } from "@testing-library/react";
 import { navigator, type RouteDef } from "../src/platform/navigator";
-import { NavigatorView } from "../src/platform/navigator-view";
+import { ScaledNavigatorView } from "../src/ui/scaled-navigator-view";
 import { ToastLayerView } from "../src/ui/toast-layer-view";
 
 const plainPage: RouteDef = {
@@ -25,7 +25,7 @@ export function renderApp({
   void navigator.open(initialRoute, { argument });
   return render(
     <ToastLayerView>
-      <NavigatorView navigator={navigator} />
+      <ScaledNavigatorView navigator={navigator} />
     </ToastLayerView>,
   );
 }

@@ -1,6 +1,7 @@
 // Puts the app's process-wide state back to a fresh start between tests.
 
 import { setAnalytics } from "../src/app/analytics";
+import { fillPorts } from "../src/app/ports";
 import { httpRequestLog } from "../src/net/http-request-log";
 import { container } from "../src/platform/container";
 import { setAppFolders } from "../src/platform/files";
@@ -21,6 +22,7 @@ export function resetApp(): void {
   setAnalytics(undefined);
   setAppFolders(undefined);
   AppCacheManager.use(undefined);
+  fillPorts();
 }
 
 /** Registers a fresh in-memory preference store holding `values`. */

@@ -17,6 +17,9 @@ export const tokenMetadata: Benchmark = {
     const { RpcClient } = await import("../../src/chain/rpc-client");
     const { getDataByTokenUri } = await import("../../src/chain/token-metadata");
     const { MemoryFolder, setAppFolders } = await import("../../src/platform/files");
+    // the documents come through the backend client, as start-up wires it
+    const { fillPorts } = await import("../../src/app/ports");
+    fillPorts();
 
     const compiled = compileContracts();
     const node = new RpcClient(chain.info.mainRpcUrl);

@@ -16,6 +16,7 @@ function homeWith(walletAddress: string) {
   container.lazyPut(HomeLogic, () => new HomeLogic(), {
     owner: { id: 1, argument: { walletAddress, tokensLength: 0 } },
   });
+  return container.find(HomeLogic);
 }
 
 describe("analytics events", () => {
@@ -34,6 +35,19 @@ describe("analytics events", () => {
     logAnalyticsEvent("app_search", given);
     await Promise.resolve();
     expect(sink.records).toEqual([{ type: "event", name: "app_search", parameters: expected }]);
+  });
+
+  it("follows the home page's address, and adds none once the home page has closed", async () => {
+    const home = homeWith("0xabc");
+    home.walletAddress = "0xdef";
+    logAnalyticsEvent("app_search");
+    container.delete(HomeLogic);
+    logAnalyticsEvent("app_search");
+    await Promise.resolve();
+    expect(sink.records.map((r) => r.type === "event" && r.parameters)).toEqual([
+      { walletAddress: "0xdef" },
+      undefined,
+    ]);
   });
 
   it("logs an event without parameters as such", async () => {

@@ -1,7 +1,6 @@
 // Screen views and events: the route observer that reports pages, and the two wrappers.
 
 import { config } from "../config";
-import { isEmptyValue } from "../net/values";
 import {
   type AnalyticsParams,
   type AnalyticsSink,
@@ -9,11 +8,11 @@ import {
   parseFirebaseOptions,
   RecordingSink,
 } from "../platform/analytics";
-import { container } from "../platform/container";
 import type { RouteEntry, RouteObserver } from "../platform/navigator";
-import { HomeLogic } from "./home/home-logic";
+import { isEmptyValue } from "../platform/values";
 
 let sink: AnalyticsSink | undefined;
+let sessionAddress: (() => string) | undefined;
 
 /** The analytics instance of the default app, created on first use. */
 export function analytics(): AnalyticsSink {
@@ -24,9 +23,10 @@ export function analytics(): AnalyticsSink {
   return sink;
 }
 
-/** Replaces the instance (tests). */
+/** Replaces the instance and forgets the session's address (tests). */
 export function setAnalytics(next: AnalyticsSink | undefined): void {
   sink = next;
+  sessionAddress = undefined;
 }
 
 function deliver(send: () => Promise<void>): void {
@@ -56,12 +56,23 @@ export function logScreenView(name: string): void {
   deliver(() => analytics().logScreenView(name));
 }
 
+/**
+ * While the home page lives it hands over how to read the session's wallet address, which every
+ * event then carries. Returns the function that takes the reader back.
+ */
+export function addWalletAddressToEvents(read: () => string): () => void {
+  sessionAddress = read;
+  return () => {
+    if (sessionAddress === read) sessionAddress = undefined;
+  };
+}
+
 /** Logs an event; while the home page lives, with the player's wallet address added. */
 export function logAnalyticsEvent(name: string, parameters: AnalyticsParams = {}): void {
   console.debug(`name============${name}`);
   const params = { ...parameters };
   try {
-    const address = container.maybeFind(HomeLogic)?.walletAddress;
+    const address = sessionAddress?.();
     if (!isEmptyValue(address)) params.walletAddress = address;
   } catch {
     // the event still goes out without the address

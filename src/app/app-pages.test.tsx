@@ -1,12 +1,14 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { withBackend } from "../../test/backend";
+import { httpRequestLog } from "../net/http-request-log";
 import { navigator } from "../platform/navigator";
-import { NavigatorView } from "../platform/navigator-view";
-import { AppPages, Routes } from "./app-pages";
+import { Routes } from "../routes";
+import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
+import { AppPages } from "./app-pages";
 
 // the home page checks for an update as it opens
-withBackend();
+const backend = withBackend();
 
 const NAMES = [
   "/app_splash",
@@ -50,7 +52,7 @@ describe("the route table", () => {
 
   it.each(NAMES)("%s opens a page", async (name) => {
     navigator.configure(AppPages.routes);
-    const { container } = render(<NavigatorView navigator={navigator} />);
+    const { container } = render(<ScaledNavigatorView navigator={navigator} />);
     await act(async () => {
       void navigator.open(name, { argument: {} });
     });
@@ -58,5 +60,10 @@ describe("the route table", () => {
       const page = container.querySelector(`.nav-page[data-route="${name}"]`);
       expect(page?.querySelector(":scope > :not(.nav-loading)")).toBeTruthy();
     });
+    // an exchange still open when the test ends would be cut off with the stand-in
+    if (name === Routes.home) {
+      await waitFor(() => expect(httpRequestLog.entries.map((e) => e.status)).toEqual([200]));
+      expect(backend.current.received.map((r) => r.path)).toEqual(["v1/version/update/info"]);
+    }
   });
 });

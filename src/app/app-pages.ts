@@ -1,7 +1,8 @@
-// The app's 31 named routes. Pages reach one another only by these names, with an argument.
-// Splash and home are part of the first load; every other page loads on first open.
+// The route table: a page, a logic class and a binding for each of the 31 route names of
+// ../routes.ts. Splash and home are part of the first load; every other page loads on first open.
 
 import type { RouteDef, RouteModule } from "../platform/navigator";
+import { Routes } from "../routes";
 import { HomeLogic } from "./home/home-logic";
 import { HomePage } from "./home/home-page";
 import { placeholderRoute } from "./placeholder-page";
@@ -27,42 +28,6 @@ const eager = (name: string, takesArgument: boolean, module: RouteModule): Route
   takesArgument,
   module,
 });
-
-export const Routes = {
-  splash: "/app_splash",
-  home: "/app_home",
-  walletHome: "/app_walletHome",
-  walletCreateImport: "/app_walletCreateImport",
-  walletCreate: "/app_walletCreate",
-  walletConfirm: "/app_walletConfirm",
-  walletSetPassword: "/app_walletSetPassword",
-  walletImport: "/app_walletImport",
-  send: "/app_send",
-  walletSetting: "/app_walletSetting",
-  walletDetail: "/app_walletDetail",
-  walletGasFee: "/app_walletGasFee",
-  incubationIncome: "/app_incubationIncome",
-  owned: "/app_owned",
-  production: "/app_production",
-  exitWallet: "/app_exitWallet",
-  winRewards: "/app_winRewards",
-  rewardsHistory: "/app_rewardsHistory",
-  chat: "/app_chat",
-  connectWallet: "/app_connectWallet",
-  copy: "/app_copy",
-  game: "/app_game",
-  indoor: "/app_indoor",
-  invitee: "/app_invitee",
-  gameFriend: "/app_game_friend",
-  indoorFriend: "/app_indoor_friend",
-  fishing: "/app_fishing",
-  fishingRoundHistory: "/app_fishing_round_history",
-  fishingTeamHistory: "/app_fishing_team_history",
-  inviteeShared: "/app_invitee_shared",
-  qr: "/app_qr",
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 export const AppPages: { routes: readonly RouteDef[] } = {
   routes: [

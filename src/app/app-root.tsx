@@ -1,10 +1,12 @@
 import type { MouseEvent, ReactNode } from "react";
 import { exitApp } from "../platform/exit";
 import { navigator } from "../platform/navigator";
-import { NavigatorView } from "../platform/navigator-view";
+import { Routes } from "../routes";
+import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
 import { toastLayer } from "../ui/toast-layer";
 import { analytics, analyticsObserver } from "./analytics";
 import { AppPages } from "./app-pages";
+import { storedHomeArgs } from "./home/home-args";
 
 export interface AppRootProps {
   /** Wraps the navigator in the toast layer. */
@@ -22,10 +24,17 @@ export function dismissKeyboard(event: Pick<MouseEvent, "target">, doc: Document
   if (focused && focused !== doc.body && focused.matches(CONTROLS)) focused.blur();
 }
 
-/** Sets up the navigator with the route table and its observers, and opens the first page. */
+/**
+ * Sets up the navigator with the route table and its observers, and opens the first page. A page
+ * launched by its address (anything but the splash) opens over the home page, so that its back
+ * arrow and the back button lead home as they do when the page is reached from there.
+ */
 export function startNavigator(initialRoute: string): void {
   navigator.configure(AppPages.routes, [toastLayer.routeObserver, analyticsObserver]);
   navigator.onExitRequest = () => exitApp();
+  if (initialRoute !== Routes.splash) {
+    void navigator.open(Routes.home, { argument: storedHomeArgs() });
+  }
   void navigator.open(initialRoute);
   navigator.attachHistory(window.history, window);
 }
@@ -35,7 +44,7 @@ export function AppRoot({ toastBuilder }: AppRootProps) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space, not a control
     <div className="app-frame" onClick={(event) => dismissKeyboard(event)}>
-      {toastBuilder(<NavigatorView navigator={navigator} />)}
+      {toastBuilder(<ScaledNavigatorView navigator={navigator} />)}
     </div>
   );
 }

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { withBackend } from "../../test/backend";
+import { fetchDocument, fillDocumentFetcher } from "../chain/document-fetch";
+import { display, fillDisplayPort } from "../platform/display-port";
+import { navigator } from "../platform/navigator";
 import { Prefs } from "../platform/prefs";
 import { getPrefs } from "../store/storage-service";
+import { toastLayer } from "../ui/toast-layer";
 import { browserSteps, main, type StartUpSteps } from "./start-up";
+
+const backend = withBackend();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -77,6 +84,31 @@ describe("start-up", () => {
     await vi.advanceTimersByTimeAsync(200);
     await started;
     expect(hanging.order).toContain("run /app_splash");
+  });
+
+  it("fills the ports of the lower layers before its first step", async () => {
+    fillDisplayPort(undefined);
+    fillDocumentFetcher(undefined);
+    let shownAtBinding: unknown[] = [];
+    const { steps } = recordingSteps({
+      ensureUiBinding: () => {
+        display.message("Not enough fish");
+        shownAtBinding = toastLayer.overlays.map((o) => o.text);
+      },
+    });
+    await main(steps);
+    expect(shownAtBinding).toEqual(["Not enough fish"]);
+
+    const closeLoading = display.loading();
+    expect(toastLayer.overlays.map((o) => o.kind)).toEqual(["text", "loading"]);
+    closeLoading();
+    display.lowBattery();
+    expect(navigator.entries.map((e) => e.kind)).toEqual(["dialog"]);
+
+    backend.current.script({ method: "GET", path: "doc/7", raw: '{"name":"7"}' });
+    const documents: unknown[] = [];
+    await fetchDocument(`${backend.current.url}doc/7`, (d) => documents.push(d), false);
+    expect(documents).toEqual([{ name: "7" }]);
   });
 
   it("has the preference store registered when the first page is built", async () => {

@@ -6,6 +6,7 @@ import { setStatusBarColor } from "../platform/system-ui";
 import { initServices } from "../store/storage-service";
 import { analytics } from "./analytics";
 import { launchRoute } from "./app-pages";
+import { fillPorts } from "./ports";
 
 const ANALYTICS_INIT_BOUND_MS = 3000;
 
@@ -36,6 +37,8 @@ export async function bounded(promise: Promise<unknown>, ms: number, what: strin
 }
 
 export async function main(steps: StartUpSteps, requestedRoute?: string): Promise<void> {
+  // before anything can show a toast, an overlay or a dialog
+  fillPorts();
   steps.ensureUiBinding();
   steps.openKeyLibrary();
   steps.requestOrientation();

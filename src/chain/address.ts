@@ -4,7 +4,7 @@
 import { type Address, getAddress } from "viem";
 
 export class InvalidAddressError extends Error {
-  override name = "ArgumentError";
+  override name = "InvalidAddressError";
 
   constructor() {
     // the text itself is left out: a mistyped key must not end up in a toast

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toastLayer } from "../ui/toast-layer";
 import { showChainError } from "./chain-error";
-import { RpcError } from "./rpc-client";
+import { RpcError, RpcReplyError } from "./rpc-client";
 
 const ESTIMATE_WARNING =
   "We were not able to estimate gas. There might be an error in the contract and this transaction may fail.";
@@ -95,6 +95,13 @@ describe("showChainError", () => {
 
   it("matches case-sensitively", () => {
     expect(shown("<HTML><body>down</body></HTML>").text).toBe("<HTML><body>down</body></HTML>");
+  });
+
+  it("judges an unreadable reply by its whole body, though its text holds only the start", () => {
+    const page = `<!DOCTYPE html>\n<!-- ${"gateway notice ".repeat(60)}-->\n<html><body>502</body></html>`;
+    const error = new RpcReplyError(502, page);
+    expect(String(error)).not.toContain("<html");
+    expect(shown(error)).toEqual({ text: "Infrua jam", seconds: 3 });
   });
 
   it("reads a raised error by its text form", () => {

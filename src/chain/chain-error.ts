@@ -2,7 +2,8 @@
 // act on, anything else is shown as it came.
 
 import { BaseError } from "viem";
-import { showToast } from "../ui/toast-layer";
+import { display } from "../platform/display-port";
+import { RpcReplyError } from "./rpc-client";
 
 const CHAIN_ERROR_SECONDS = 10;
 
@@ -42,7 +43,9 @@ export function chainErrorText(error: unknown): string {
 /** Shows one toast for a chain error (an error or its text). */
 export function showChainError(error: unknown): void {
   const text = typeof error === "string" ? error : chainErrorText(error);
-  const rule = RULES.find((r) => text.includes(r.pattern));
-  if (rule) showToast(rule.toast, rule.seconds);
-  else showToast(text, CHAIN_ERROR_SECONDS);
+  // an unreadable reply is judged by all of it: a gateway's page may start far above "<html"
+  const judged = error instanceof RpcReplyError ? `${text}\n${error.body}` : text;
+  const rule = RULES.find((r) => judged.includes(r.pattern));
+  if (rule) display.message(rule.toast, rule.seconds);
+  else display.message(text, CHAIN_ERROR_SECONDS);
 }

@@ -23,8 +23,20 @@ export interface ContractInterface {
 export type ChainValue = bigint | boolean | string | ChainValue[];
 
 export class ContractFunctionLookupError extends Error {
-  override name = "ArgumentError";
+  override name = "ContractFunctionLookupError";
 }
+
+/** A JavaScript number for an integer argument that it cannot hold exactly. */
+export class InexactIntegerError extends Error {
+  override name = "InexactIntegerError";
+
+  constructor(param: AbiParameter, value: number) {
+    const what = param.name ? `"${param.name}" (${param.type})` : param.type;
+    super(`The number ${value} for ${what} is not exact: pass a bigint or decimal text`);
+  }
+}
+
+const INTEGER_TYPE = /^u?int\d*$/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;
@@ -65,6 +77,9 @@ function toAbiValue(param: AbiParameter, value: unknown): unknown {
     const element = elementOf(param, array[1] as string);
     return value.map((v) => toAbiValue(element, v));
   }
+  // beyond 2^53 a number has already lost digits, and the codec would encode what is left
+  if (INTEGER_TYPE.test(param.type) && typeof value === "number" && !Number.isSafeInteger(value))
+    throw new InexactIntegerError(param, value);
   if (param.type === "address" && typeof value === "string") return parseAddress(value);
   if (param.type.startsWith("bytes") && value instanceof Uint8Array) return bytesToHex(value);
   if (param.type === "tuple" && Array.isArray(value))
@@ -87,7 +102,7 @@ function fromAbiValue(param: AbiParameter, value: unknown): ChainValue {
     );
   }
   // the codec gives small integer types as numbers
-  if (/^u?int\d*$/.test(param.type)) return BigInt(value as bigint | number);
+  if (INTEGER_TYPE.test(param.type)) return BigInt(value as bigint | number);
   return value as string | boolean;
 }
 

@@ -9,7 +9,8 @@ import { indoorContractAbi } from "./abi/indoor-contract-abi";
 import { marketContractAbi } from "./abi/market-contract-abi";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
-import { RpcClient, RpcError } from "./rpc-client";
+import { MissingNetworkSettingError } from "./network-setting-error";
+import { RpcClient, RpcError, RpcTimeoutError } from "./rpc-client";
 
 const CONTRACT = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
 const CONTRACT_LOWER = "0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed";
@@ -172,6 +173,14 @@ describe("executeContract", () => {
     ["parameters that do not encode", () => {}, "tokenURI", ["five"], "five"],
     ["a missing parameter", () => {}, "tokenURI", [], "length mismatch"],
     [
+      "a number beyond 2^53 for an integer",
+      () => {},
+      "tokenURI",
+      [2 ** 53 + 2],
+      'InexactIntegerError: The number 9007199254740994 for "tokenId" (uint256) is not exact: pass a bigint or decimal text',
+    ],
+    ["a fraction for an integer", () => {}, "tokenURI", [1.5], "The number 1.5 for"],
+    [
       "an unset client",
       () => {
         executor.client = undefined;
@@ -188,6 +197,38 @@ describe("executeContract", () => {
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toContain(text);
     expect(stub.requests).toHaveLength(0);
+  });
+
+  it("a number beyond 2^53 inside a list of integers: a toast, no request", async () => {
+    const result = await executor.executeContract(
+      genesisContractAbi,
+      CONTRACT,
+      "explicitOwnershipsOf",
+      { params: [[1, 2 ** 60]] },
+    );
+    expect(result).toBeUndefined();
+    expect(toasts()).toEqual([
+      'InexactIntegerError: The number 1152921504606847000 for "tokenIds" (uint256) is not exact: pass a bigint or decimal text',
+    ]);
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ["a bigint", 2n ** 53n + 1n],
+    ["decimal text", "9007199254740993"],
+  ])("an integer beyond 2^53 as %s is sent exactly", async (_, tokenId) => {
+    stub.on("eth_call", { result: encodeAbiParameters([{ type: "string" }], ["ipfs://cat"]) });
+    await executor.executeContract(sbtContractAbi, CONTRACT, "tokenURI", { params: [tokenId] });
+    expect(stub.calls("eth_call")[0]?.text).toContain(word(2n ** 53n + 1n));
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a node that never answers: the call still ends, with a toast of the time-out", async () => {
+    stub.on("eth_call", { hang: "all" }).on("eth_gasPrice", { hang: "all" });
+    executor.client = new RpcClient(stub.url, undefined, { connectTimeoutMs: 50 });
+    expect(await executor.executeContract(sbtContractAbi, CONTRACT, "price")).toBeUndefined();
+    expect(toasts()).toEqual(["RpcTimeoutError: the JSON-RPC node did not answer within 0.05 s"]);
+    await expect(executor.getGasPrice()).rejects.toBeInstanceOf(RpcTimeoutError);
   });
 
   it("a bad contract address: a toast, no request", async () => {
@@ -225,6 +266,15 @@ describe("executeContract", () => {
     [
       "a gateway page",
       { status: 502, body: "<html><body>Bad gateway</body></html>" },
+      "Infrua jam",
+      3,
+    ],
+    [
+      "a gateway page after a long preamble",
+      {
+        status: 502,
+        body: `<!DOCTYPE html>${" ".repeat(600)}<html><body>Bad gateway</body></html>`,
+      },
       "Infrua jam",
       3,
     ],
@@ -364,5 +414,6 @@ describe("createRpcClient", () => {
   it("raises when the current network has no endpoint", () => {
     useCurrentNetwork({ rpcUrl: null });
     expect(() => createRpcClient()).toThrow("no JSON-RPC endpoint");
+    expect(() => createRpcClient()).toThrow(MissingNetworkSettingError);
   });
 });

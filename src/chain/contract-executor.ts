@@ -3,10 +3,10 @@
 // senders of transactions signed with the local key. One JSON-RPC client per owner.
 
 import { type Hex, toHex } from "viem";
-import { isEmptyValue } from "../net/values";
 import { Decimal } from "../platform/decimal";
+import { formatDecimals, toDecimal } from "../platform/decimal-text";
+import { isEmptyValue } from "../platform/values";
 import { Constant } from "../store/network";
-import { formatDecimals, toDecimal } from "../ui/format";
 import { parseAddress } from "./address";
 import { showChainError } from "./chain-error";
 import {
@@ -16,6 +16,7 @@ import {
   encodeFunctionCall,
   findFunction,
 } from "./contract-call";
+import { MissingNetworkSettingError } from "./network-setting-error";
 import { hexQuantity, RpcClient } from "./rpc-client";
 import {
   type ContractAddressField,
@@ -26,7 +27,7 @@ import {
 /** A client for `rpcUrl`, by default the current network's endpoint; sends nothing yet. */
 export function createRpcClient(rpcUrl?: string): RpcClient {
   const url = rpcUrl ?? Constant.getCurrentNetworkData().rpcUrl;
-  if (isEmptyValue(url)) throw new Error("The current network has no JSON-RPC endpoint");
+  if (isEmptyValue(url)) throw new MissingNetworkSettingError("rpcUrl", "JSON-RPC endpoint");
   return new RpcClient(url);
 }
 

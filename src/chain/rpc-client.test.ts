@@ -1,6 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { StubRpcServer } from "../../test/chain/stub-rpc-server";
-import { RpcClient, RpcClientClosedError, RpcError, RpcReplyError } from "./rpc-client";
+import {
+  RpcClient,
+  RpcClientClosedError,
+  RpcError,
+  RpcReplyError,
+  RpcTimeoutError,
+} from "./rpc-client";
 
 let stub: StubRpcServer;
 beforeAll(async () => {
@@ -8,6 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(() => stub.reset());
+afterEach(() => vi.useRealTimers());
 
 describe("RpcClient", () => {
   it("posts JSON-RPC 2.0 bodies with ids counting from 1 per client", async () => {
@@ -40,6 +47,34 @@ describe("RpcClient", () => {
     expect((failure as RpcError).code).toBe(-32000);
   });
 
+  it.each<[string, unknown, string, number | null]>([
+    ["a code as text", "-32000", 'RPCError: got code -32000 with msg "nope".', -32000],
+    ["no code", undefined, 'RPCError: got an error without a code, with msg "nope".', null],
+    [
+      "a code that is no number",
+      "oops",
+      'RPCError: got an error without a code, with msg "nope".',
+      null,
+    ],
+    [
+      "a code that is a fraction",
+      1.5,
+      'RPCError: got an error without a code, with msg "nope".',
+      null,
+    ],
+  ])(
+    "raises an error reply with %s as RPCError, never a code of NaN",
+    async (_, code, text, expected) => {
+      stub.on("eth_call", { error: { code, message: "nope" } });
+      const failure = await new RpcClient(stub.url)
+        .request("eth_call", [])
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(RpcError);
+      expect(String(failure)).toBe(text);
+      expect((failure as RpcError).code).toBe(expected);
+    },
+  );
+
   it.each([
     ["an HTML gateway page", 502, "<html><head><title>502 Bad Gateway</title></head></html>"],
     ["a JSON body that is no JSON-RPC reply", 200, '{"status":"down"}'],
@@ -63,5 +98,34 @@ describe("RpcClient", () => {
     client.dispose();
     await expect(client.request("eth_gasPrice")).rejects.toBeInstanceOf(RpcClientClosedError);
     expect(stub.requests).toHaveLength(0);
+  });
+
+  it("gives up on a node that never answers after 60 s, as an error", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    stub.on("eth_gasPrice", { hang: "all" });
+    let failure: unknown;
+    const done = new RpcClient(stub.url).request("eth_gasPrice").catch((e: unknown) => {
+      failure = e;
+    });
+    await vi.waitFor(() => expect(stub.requests).toHaveLength(1), { interval: 5 });
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await done;
+    expect(failure).toBeInstanceOf(RpcTimeoutError);
+    expect(String(failure)).toBe("RpcTimeoutError: the JSON-RPC node did not answer within 60 s");
+  });
+
+  it("gives up on a reply that stops after its headers", async () => {
+    stub.on("eth_gasPrice", { hang: "headers" });
+    const client = new RpcClient(stub.url, undefined, { receiveTimeoutMs: 100 });
+    const failure = await client.request("eth_gasPrice").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RpcTimeoutError);
+    expect((failure as RpcTimeoutError).phase).toBe("receive");
+  });
+
+  it("gives up on a transport that ignores the abort, too", async () => {
+    const client = new RpcClient(stub.url, () => new Promise(() => {}), { connectTimeoutMs: 20 });
+    await expect(client.request("eth_gasPrice")).rejects.toBeInstanceOf(RpcTimeoutError);
   });
 });

@@ -4,9 +4,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { useCurrentNetwork } from "../../test/chain/networks";
 import { StubRpcServer } from "../../test/chain/stub-rpc-server";
 import { Constant } from "../store/network";
+import { InvalidAddressError } from "./address";
 import { ContractExecutor } from "./contract-executor";
+import { MissingNetworkSettingError } from "./network-setting-error";
 import { RpcClient } from "./rpc-client";
-import { INVALID_PRIVATE_KEY } from "./send-signed-transaction";
+import {
+  INVALID_PRIVATE_KEY,
+  InvalidGasLimitError,
+  InvalidPrivateKeyError,
+  NoRpcClientError,
+} from "./send-signed-transaction";
 
 // a throw-away key of these tests only
 const KEY = "0x8b3a350cf5c34c9194ca85829a2df0ec3153be0318b5e2d3348e872092edffba";
@@ -126,12 +133,13 @@ describe("local-key senders", () => {
     ["beyond the curve order", `0x${"ff".repeat(32)}`],
   ])("a key that is %s raises a fixed text and sends nothing", async (_, key) => {
     const failure = await send("sendPetContractTransaction", { key }).catch((e: unknown) => e);
-    expect(String(failure)).toBe(`Error: ${INVALID_PRIVATE_KEY}`);
+    expect(failure).toBeInstanceOf(InvalidPrivateKeyError);
+    expect(String(failure)).toBe(`InvalidPrivateKeyError: ${INVALID_PRIVATE_KEY}`);
     expect(String(failure)).not.toContain(key.replace(/^0x/, "").slice(0, 16));
     expect(stub.requests).toHaveLength(0);
   });
 
-  it.each<[string, () => void, Member, object, string]>([
+  it.each<[string, () => void, Member, object, string, new (...args: never[]) => Error]>([
     [
       "no market address",
       () =>
@@ -144,6 +152,7 @@ describe("local-key senders", () => {
       "sendMarketContractTransaction",
       {},
       "no market contract address",
+      MissingNetworkSettingError,
     ],
     [
       "no market address (payment)",
@@ -157,6 +166,20 @@ describe("local-key senders", () => {
       "sendMarketContractPayment",
       {},
       "no market contract address",
+      MissingNetworkSettingError,
+    ],
+    [
+      "the zero address, a contract never configured",
+      () =>
+        useCurrentNetwork({
+          rpcUrl: stub.url,
+          ...ADDRESSES,
+          sbtContractAddress: "0x0000000000000000000000000000000000000000",
+        }),
+      "sendPetContractTransaction",
+      {},
+      "no pet contract address",
+      MissingNetworkSettingError,
     ],
     [
       "a bad contract address",
@@ -164,6 +187,7 @@ describe("local-key senders", () => {
       "sendPetContractTransaction",
       {},
       "Invalid address",
+      InvalidAddressError,
     ],
     [
       "a gas limit with a fraction",
@@ -171,6 +195,7 @@ describe("local-key senders", () => {
       "sendRewardContractTransaction",
       { limit: "21000.5" },
       "not a decimal integer",
+      InvalidGasLimitError,
     ],
     [
       "a gas limit that is no number",
@@ -178,6 +203,7 @@ describe("local-key senders", () => {
       "sendRewardContractTransaction",
       { limit: "" },
       "not a decimal integer",
+      InvalidGasLimitError,
     ],
     [
       "an unset client",
@@ -187,10 +213,13 @@ describe("local-key senders", () => {
       "sendPetContractTransaction",
       {},
       "No JSON-RPC client is set",
+      NoRpcClientError,
     ],
-  ])("%s raises before any request", async (_, arrange, member, options, text) => {
+  ])("%s raises before any request", async (_, arrange, member, options, text, type) => {
     arrange();
-    await expect(send(member, options)).rejects.toThrow(text);
+    const failure = await send(member, options).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(type);
+    expect(String(failure)).toContain(text);
     expect(stub.requests).toHaveLength(0);
   });
 

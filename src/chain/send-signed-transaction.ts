@@ -1,11 +1,12 @@
 // Signs a contract call with the local key and hands it to the node: a legacy transaction with
 // EIP-155 replay protection for the current network, nonce from the node at "pending".
 
-import { type Hex, isHex } from "viem";
+import { type Hex, isHex, zeroAddress } from "viem";
 import { privateKeyToAddress, signTransaction } from "viem/accounts";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { Constant, type NetworkData } from "../store/network";
 import { parseAddress } from "./address";
+import { MissingNetworkSettingError } from "./network-setting-error";
 import { hexQuantity, type RpcClient } from "./rpc-client";
 
 /** The contract fields of `NetworkData` that the local-key senders send to. */
@@ -33,10 +34,50 @@ export const INVALID_PRIVATE_KEY = "The private key is not a valid key";
 const SIGNING_FAILED = "The transaction could not be signed";
 
 export class NoRpcClientError extends Error {
-  override name = "StateError";
+  override name = "NoRpcClientError";
 
   constructor() {
     super("No JSON-RPC client is set");
+  }
+}
+
+export class InvalidPrivateKeyError extends Error {
+  override name = "InvalidPrivateKeyError";
+
+  constructor() {
+    super(INVALID_PRIVATE_KEY);
+  }
+}
+
+export class TransactionSigningError extends Error {
+  override name = "TransactionSigningError";
+
+  constructor() {
+    super(SIGNING_FAILED);
+  }
+}
+
+export class InvalidGasLimitError extends Error {
+  override name = "InvalidGasLimitError";
+
+  constructor(text: string) {
+    super(`The gas limit "${text}" is not a decimal integer`);
+  }
+}
+
+export class NegativeAmountError extends RangeError {
+  override name = "NegativeAmountError";
+
+  constructor() {
+    super("Negative gas price or value");
+  }
+}
+
+export class InvalidCallDataError extends TypeError {
+  override name = "InvalidCallDataError";
+
+  constructor() {
+    super("The call data is not hex");
   }
 }
 
@@ -49,25 +90,28 @@ const CONTRACT_NAMES: Record<ContractAddressField, string> = {
 
 function localKey(text: string): { key: Hex; from: Hex } {
   const digits = text.startsWith("0x") ? text.slice(2) : text;
-  if (!/^[0-9a-fA-F]{64}$/.test(digits)) throw new Error(INVALID_PRIVATE_KEY);
+  if (!/^[0-9a-fA-F]{64}$/.test(digits)) throw new InvalidPrivateKeyError();
   const key: Hex = `0x${digits.toLowerCase()}`;
   try {
     return { key, from: parseAddress(privateKeyToAddress(key)) };
   } catch {
     // zero or beyond the curve order
-    throw new Error(INVALID_PRIVATE_KEY);
+    throw new InvalidPrivateKeyError();
   }
 }
 
 function contractAddress(network: NetworkData, field: ContractAddressField): Hex {
   const text = network[field];
-  if (isEmptyValue(text))
-    throw new Error(`The current network has no ${CONTRACT_NAMES[field]} contract address`);
-  return parseAddress(text);
+  const what = `${CONTRACT_NAMES[field]} contract address`;
+  if (isEmptyValue(text)) throw new MissingNetworkSettingError(field, what);
+  const address = parseAddress(text);
+  // the placeholder of a deployment that never set the contract: whatever went there is lost
+  if (address === zeroAddress) throw new MissingNetworkSettingError(field, what);
+  return address;
 }
 
 function gasLimitOf(text: string): bigint {
-  if (!/^\d+$/.test(text)) throw new Error(`The gas limit "${text}" is not a decimal integer`);
+  if (!/^\d+$/.test(text)) throw new InvalidGasLimitError(text);
   return BigInt(text);
 }
 
@@ -81,9 +125,9 @@ export async function sendSignedTransaction(
   const to = contractAddress(network, call.contract);
   const gas = gasLimitOf(call.gasLimit);
   const chainId = network.chainID;
-  if (chainId === null || chainId <= 0) throw new Error("The current network has no chain id");
-  if (call.gasPrice < 0n || call.value < 0n) throw new RangeError("Negative gas price or value");
-  if (!isHex(call.data)) throw new TypeError("The call data is not hex");
+  if (chainId === null || chainId <= 0) throw new MissingNetworkSettingError("chainID", "chain id");
+  if (call.gasPrice < 0n || call.value < 0n) throw new NegativeAmountError();
+  if (!isHex(call.data)) throw new InvalidCallDataError();
   if (!client) throw new NoRpcClientError();
 
   const nonce = hexQuantity(await client.request("eth_getTransactionCount", [from, "pending"]));
@@ -103,7 +147,7 @@ export async function sendSignedTransaction(
       },
     });
   } catch {
-    throw new Error(SIGNING_FAILED);
+    throw new TransactionSigningError();
   }
   const hash = await client.request("eth_sendRawTransaction", [signed]);
   return typeof hash === "string" ? hash : "";

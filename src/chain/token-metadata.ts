@@ -3,12 +3,13 @@
 // arrive through a callback so that lists fill as documents come in.
 
 import { config } from "../config";
-import { ApiClient } from "../net/api-client";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { AppFileStore } from "../store/app-file-store";
 import { Constant } from "../store/network";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
+import { fetchDocument } from "./document-fetch";
+import { MissingNetworkSettingError } from "./network-setting-error";
 import { PetItem } from "./nft-metadata";
 
 /** An "ipfs://" address as the gateway serves it; any other address stays as it is. */
@@ -18,7 +19,8 @@ export function ipfsToGateway(uri: string): string {
 
 function cacheFolder(): string {
   const folder = Constant.getCurrentNetworkData().catCacheDirectory;
-  if (isEmptyValue(folder)) throw new Error("The current network has no metadata cache folder");
+  if (isEmptyValue(folder))
+    throw new MissingNetworkSettingError("catCacheDirectory", "metadata cache folder");
   return folder;
 }
 
@@ -76,7 +78,8 @@ export async function getDataByTokenUri(
   if (before) await before();
 
   const contract = Constant.getCurrentNetworkData().sbtContractAddress;
-  if (isEmptyValue(contract)) throw new Error("The current network has no pet contract");
+  if (isEmptyValue(contract))
+    throw new MissingNetworkSettingError("sbtContractAddress", "pet contract");
   const executor = new ContractExecutor();
   let uri: unknown;
   try {
@@ -89,9 +92,9 @@ export async function getDataByTokenUri(
   }
   // nothing read: the executor has shown why
   if (typeof uri !== "string" || uri === "") return;
-  await ApiClient.getUrl(
+  await fetchDocument(
+    ipfsToGateway(uri),
     (document) => cachePetMetadata(tokenId, document, onResult),
     showLoading,
-    ipfsToGateway(uri),
   );
 }

@@ -31,14 +31,35 @@ describe("etherToWei", () => {
 });
 
 describe("invalid amounts", () => {
-  it.each(["", "abc", "1.2.3", "0x10", "1,5", " "])("%j raises a format error", (text) => {
-    for (const convert of [gweiToWei, etherToWei]) {
-      expect(() => convert(text)).toThrow(UnitFormatError);
-      expect(() => convert(text)).toThrow(`${text} is not a valid format`);
-    }
-  });
+  it.each(["", "abc", "1.2.3", "0x10", "1,5", " ", "-1", "+2", "1e3", "-0.5", " 1", "1 "])(
+    "%j raises a format error",
+    (text) => {
+      for (const convert of [gweiToWei, etherToWei]) {
+        expect(() => convert(text)).toThrow(UnitFormatError);
+        expect(() => convert(text)).toThrow(`${text} is not a valid format`);
+      }
+    },
+  );
 
   it("a number that is not finite raises a format error", () => {
     expect(() => etherToWei(Number.NaN)).toThrow("NaN is not a valid format");
+  });
+
+  it.each([[-1], [-0.5], [Number.POSITIVE_INFINITY]])(
+    "the number %s raises a format error",
+    (n) => {
+      for (const convert of [gweiToWei, etherToWei]) {
+        expect(() => convert(n)).toThrow(UnitFormatError);
+        expect(() => convert(n)).toThrow(`${n} is not a valid format`);
+      }
+    },
+  );
+
+  it.each([
+    [".5", 500_000_000n],
+    ["5.", 5_000_000_000n],
+    [1.5e-7, 150n],
+  ])("%j is plain decimal text still", (value, wei) => {
+    expect(gweiToWei(value)).toBe(wei);
   });
 });

@@ -1,25 +1,31 @@
 // Amounts the player sees or types (decimal text of ether or gwei) as integer wei. Exact decimal
 // arithmetic only; extra digits below one wei are cut, never rounded.
 
-import { DecimalFormatError } from "../platform/decimal";
-import { toDecimal } from "../ui/format";
+import { plainNumberText, toDecimal } from "../platform/decimal-text";
 
 export class UnitFormatError extends Error {
-  override name = "FormatException";
+  override name = "UnitFormatError";
 
   constructor(text: string) {
     super(`${text} is not a valid format`);
   }
 }
 
-function toWei(value: string | number, power: number): bigint {
-  try {
-    return toDecimal(value).shiftToInteger(power);
-  } catch (error) {
-    if (error instanceof DecimalFormatError || error instanceof RangeError)
-      throw new UnitFormatError(String(value));
-    throw error;
+// digits with at most one point: no sign, no exponent, no spaces
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The amount's plain decimal text; a negative, unbounded or malformed amount raises. */
+function amountText(value: string | number): string {
+  if (typeof value === "number") {
+    if (!Number.isFinite(value) || value < 0) throw new UnitFormatError(String(value));
+    return plainNumberText(value);
   }
+  if (!PLAIN_DECIMAL.test(value)) throw new UnitFormatError(value);
+  return value;
+}
+
+function toWei(value: string | number, power: number): bigint {
+  return toDecimal(amountText(value)).shiftToInteger(power);
 }
 
 /** The wei amount of `value` gwei (a gas price text such as "0.13"). */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { startBackend } from "../../dev/backend/server";
 import { withBackend } from "../../test/backend";
 import { usePrefs } from "../../test/reset-app";
 import { config } from "../config";
@@ -7,7 +8,6 @@ import { toastLayer } from "../ui/toast-layer";
 import { ApiClient } from "./api-client";
 import { httpRequestLog, MASK } from "./http-request-log";
 import { hasSessionToken } from "./session";
-import { isEmptyValue } from "./values";
 
 const backend = withBackend();
 
@@ -207,6 +207,24 @@ describe("the session token", () => {
     ]);
   });
 
+  it("stays on the API host when a path is a whole URL of another host, which the log shows as sent", async () => {
+    usePrefs({ arb_one: "tok-main" });
+    const other = await startBackend();
+    try {
+      const elsewhere = `${other.url}v1/steal`;
+      await ApiClient.get(elsewhere, {}, () => {}, { onError: () => {} });
+      await ApiClient.post(elsewhere, {}, () => {});
+      expect(other.received.map((r) => [r.path, r.headers.authorization])).toEqual([
+        ["v1/steal", undefined],
+        ["v1/steal", undefined],
+      ]);
+      expect(httpRequestLog.entries.map((e) => e.url)).toEqual([elsewhere, elsewhere]);
+      expect(backend.current.received).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
   it.each([
     [{}, false],
     [{ arb_one: "" }, false],
@@ -256,20 +274,5 @@ describe("the request log", () => {
       data: { token: MASK, isFirstLogin: false, tokenId: 12 },
     });
     expect(entry?.status).toBe(200);
-  });
-});
-
-describe("isEmptyValue", () => {
-  it.each([
-    [null, true],
-    [undefined, true],
-    ["", true],
-    ["null", true],
-    [" ", false],
-    ["0", false],
-    [0, false],
-    [false, false],
-  ])("%j → %s", (value, expected) => {
-    expect(isEmptyValue(value)).toBe(expected);
   });
 });

@@ -3,11 +3,11 @@
 // and their promises settle after the callbacks have run, on every path.
 
 import { config } from "../config";
+import { isEmptyValue } from "../platform/values";
 import { ApiInterceptor } from "./api-interceptor";
 import { HttpClient, type HttpResponse, type Query } from "./http-client";
 import { httpLogRecorder } from "./http-request-log";
 import { LoadingHolder } from "./loading-holder";
-import { isEmptyValue } from "./values";
 
 const TIMEOUT_MS = 60_000;
 

@@ -10,6 +10,8 @@ export interface HttpRequest {
   readonly baseUrl: string;
   readonly path: string;
   readonly query: Query;
+  /** Where the request goes: base and path joined as `resolveUrl` does, without the query. */
+  readonly url: string;
   readonly headers: Record<string, string>;
   readonly body: unknown;
   readonly startedAt: number;
@@ -92,6 +94,7 @@ export class HttpClient {
       baseUrl: this.options.baseUrl,
       path,
       query,
+      url: resolveUrl(this.options.baseUrl, path, {}),
       headers: { ...this.options.headers },
       body,
       startedAt: Date.now(),

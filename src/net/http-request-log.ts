@@ -1,6 +1,7 @@
 // The in-app log of backend exchanges, newest first, at most 50 entries. Secrets are masked
 // when an exchange is recorded, so the log never holds the session token.
 
+import { Notifier } from "../platform/notifier";
 import type { HttpError, HttpRequest, HttpResponse, Interceptor, Query } from "./http-client";
 
 export const MASK = "••••••";
@@ -48,24 +49,21 @@ export function maskBody(body: unknown): unknown {
 export class HttpRequestLog {
   private list: HttpLogEntry[] = [];
   private readonly byRequest = new WeakMap<HttpRequest, HttpLogEntry>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   /** Newest first. */
   get entries(): readonly HttpLogEntry[] {
     return this.list;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   snapshot = (): readonly HttpLogEntry[] => this.list;
 
   recordRequest(request: HttpRequest): void {
     const entry: HttpLogEntry = {
       method: request.method,
-      url: request.baseUrl + request.path,
+      url: request.url,
       query: { ...request.query },
       requestBody: maskBody(request.body),
       requestHeaders: maskHeaders(request.headers),
@@ -111,7 +109,7 @@ export class HttpRequestLog {
 
   private changed(): void {
     this.list = [...this.list];
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 
@@ -119,12 +117,13 @@ export class HttpRequestLog {
 export const httpRequestLog = new HttpRequestLog();
 
 /**
- * Records each reply with its request. Entries are added as replies arrive, so the request is
- * recorded with every header the later interceptors set (masked). Errors are recorded by
- * `ApiInterceptor.onError`.
+ * Records each reply and each error with its request: the one feed of the log. Entries are added
+ * as replies and errors arrive, so the request is recorded with every header the later
+ * interceptors set (masked).
  */
 export function httpLogRecorder(log: HttpRequestLog = httpRequestLog): Interceptor {
   return {
     onResponse: (response) => log.recordResponse(response),
+    onError: (error) => log.recordError(error),
   };
 }

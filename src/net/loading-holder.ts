@@ -1,4 +1,4 @@
-import { showLoadingOverlay } from "../ui/toast-layer";
+import { display } from "../platform/display-port";
 
 /** One loading overlay per owner: shown at most once at a time, dismissed by its owner. */
 export class LoadingHolder {
@@ -6,7 +6,7 @@ export class LoadingHolder {
   private later: ReturnType<typeof setTimeout> | undefined;
 
   show(): void {
-    this.close ??= showLoadingOverlay();
+    this.close ??= display.loading();
   }
 
   dismiss(): void {

@@ -1,6 +1,6 @@
+import { isEmptyValue } from "../platform/values";
 import { getTokenReleaseName } from "../store/network";
 import { getPrefs } from "../store/storage-service";
-import { isEmptyValue } from "./values";
 
 /** A backend session exists for the current network. */
 export function hasSessionToken(): boolean {

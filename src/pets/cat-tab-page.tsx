@@ -1,5 +1,5 @@
-import { TabPlaceholder } from "../app/home/tab-placeholder";
 import { useLogic, useRegisterLogic } from "../platform/logic";
+import { TabPlaceholder } from "../ui/tab-placeholder";
 import { CatTabLogic } from "./cat-tab-logic";
 
 /** The home page's Cat tab; registers its logic when first drawn. */

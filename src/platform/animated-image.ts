@@ -5,6 +5,8 @@
 // going where animation frames do not come at all (a hidden tab), and a source that never
 // arrives starts the clock anyway after `sourceTimeoutMs`.
 
+import { Notifier } from "./notifier";
+
 export interface FrameClock {
   now(): number;
   requestFrame(callback: () => void): () => void;
@@ -48,7 +50,7 @@ export class AnimatedImageController {
   private readonly autoplay: boolean;
   private readonly onFrame: ((index: number) => void) | undefined;
   private readonly clock: FrameClock;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
   private count: number | undefined;
   private frame = -1;
   private startedAt: number | undefined;
@@ -122,14 +124,11 @@ export class AnimatedImageController {
     this.stop();
     this.cancelWait();
     this.disposed = true;
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   /** Told on every change of the shown frame. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   private cancelWait(): void {
     this.stopWait?.();
@@ -152,6 +151,6 @@ export class AnimatedImageController {
     if (index === this.frame) return;
     this.frame = index;
     this.onFrame?.(index);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   };
 }

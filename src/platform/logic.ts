@@ -3,10 +3,10 @@
 
 import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
 import { type Container, container, type Key, type Owner } from "./container";
+import { Notifier } from "./notifier";
 
 export abstract class Logic<A = unknown> {
-  readonly #listeners = new Set<() => void>();
-  #version = 0;
+  readonly #changes = new Notifier();
   #ready = false;
   #closed = false;
 
@@ -22,8 +22,7 @@ export abstract class Logic<A = unknown> {
   /** Tells the page to redraw. */
   update(): void {
     if (this.#closed) return;
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.notify();
   }
 
   get isClosed(): boolean {
@@ -31,13 +30,10 @@ export abstract class Logic<A = unknown> {
   }
 
   /** @internal the container and the hooks below call these */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   /** @internal */
-  readonly snapshot = (): number => this.#version;
+  readonly snapshot = this.#changes.snapshot;
 
   /** @internal */
   markReady(): void {
@@ -50,7 +46,7 @@ export abstract class Logic<A = unknown> {
   markClosed(): void {
     if (this.#closed) return;
     this.#closed = true;
-    this.#listeners.clear();
+    this.#changes.clear();
   }
 }
 

@@ -1,9 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
 import { rpx, screenScaler } from "../ui/screen-scaler";
 import { Logic, useLogic } from "./logic";
 import { navigator, type RouteDef } from "./navigator";
-import { NavigatorView } from "./navigator-view";
 
 class CounterLogic extends Logic {
   count = 0;
@@ -22,7 +22,7 @@ const routes: RouteDef[] = [
 function draw() {
   navigator.configure(routes);
   act(() => void navigator.open("/a"));
-  return render(<NavigatorView navigator={navigator} />);
+  return render(<ScaledNavigatorView navigator={navigator} />);
 }
 
 const pages = (root: HTMLElement) =>

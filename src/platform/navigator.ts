@@ -1,10 +1,12 @@
-// Named routes, the stack of pages, dialogs and sheets, and the browser's back button.
+// Named routes, the stack of pages, dialogs and sheets, and the system back button.
 // Dialogs and sheets are stack entries like pages, so one `back()` closes whatever is on top.
-// The stack is mirrored in `history` (one entry per stack entry, holding only its depth, never
-// the route argument), so the browser's back button closes the top entry.
+// The stack is mirrored in the browser's history (history-mirror.ts), so the browser's back
+// button closes the top entry.
 
 import type { ComponentType, ReactNode } from "react";
 import { type Container, container, type Key } from "./container";
+import { type HistoryLike, HistoryMirror } from "./history-mirror";
+import { Notifier } from "./notifier";
 
 /** What a route's module provides: its page and the logic class its binding registers. */
 export interface RouteModule {
@@ -71,35 +73,16 @@ export class UnknownRouteError extends Error {
   }
 }
 
-interface HistoryLike {
-  readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
-  go(delta: number): void;
-}
-
-interface HistoryState {
-  miravelNav: number;
-}
-
-function depthOf(state: unknown): number | undefined {
-  if (typeof state === "object" && state !== null && "miravelNav" in state) {
-    const depth = (state as HistoryState).miravelNav;
-    return typeof depth === "number" ? depth : undefined;
-  }
-  return undefined;
-}
-
 export class Navigator {
   private routes = new Map<string, RouteDef>();
   private stack: RouteEntry[] = [];
   private observers: RouteObserver[] = [];
-  private listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
   private nextId = 1;
-  private history: HistoryLike | undefined;
-  private detached: HistoryLike | undefined;
-  private browserDepth = 0;
-  private traversing = false;
+  private readonly mirror = new HistoryMirror(
+    () => this.stack.length,
+    () => this.systemBack(),
+  );
   private snapshotCache: readonly RouteEntry[] = [];
 
   /** Called when the system back reaches the last entry and nothing holds it. */
@@ -133,10 +116,7 @@ export class Navigator {
     return undefined;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   snapshot = (): readonly RouteEntry[] => this.snapshotCache;
 
@@ -233,20 +213,12 @@ export class Navigator {
 
   /** Mirrors the stack in the browser's history. Call once, after the initial route is open. */
   attachHistory(history: HistoryLike, target: Pick<Window, "addEventListener">): void {
-    this.history = history;
-    // the entry the app was loaded into stands for "outside the app"; each stack entry above it
-    history.replaceState({ miravelNav: 0 } satisfies HistoryState, "");
-    this.browserDepth = 0;
-    target.addEventListener("popstate", (event) => {
-      if (this.history === history) this.onPopState((event as PopStateEvent).state);
-    });
-    this.syncHistory();
+    this.mirror.attach(history, target);
   }
 
   /** Stops mirroring the stack (the app is leaving); later changes stay off the history. */
   detachHistory(): void {
-    this.detached = this.history ?? this.detached;
-    this.history = undefined;
+    this.mirror.detach();
   }
 
   /**
@@ -254,19 +226,12 @@ export class Navigator {
    * history entry the browser is on now.
    */
   reattachHistory(): void {
-    const history = this.detached;
-    if (!history || this.history) return;
-    this.detached = undefined;
-    this.history = history;
-    this.traversing = false;
-    history.replaceState({ miravelNav: 0 } satisfies HistoryState, "");
-    this.browserDepth = 0;
-    this.syncHistory();
+    this.mirror.reattach();
   }
 
   /** How many history entries the app has pushed above the one it was loaded into. */
   get historyDepth(): number {
-    return this.browserDepth;
+    return this.mirror.depth;
   }
 
   /** Closes every entry (their logic included) without observers, and forgets the history; for tests. */
@@ -275,38 +240,9 @@ export class Navigator {
     this.stack = [];
     for (const entry of entries) this.dispose(entry, undefined);
     this.observers = [];
-    this.history = undefined;
-    this.detached = undefined;
-    this.browserDepth = 0;
-    this.traversing = false;
+    this.mirror.reset();
     this.onExitRequest = () => {};
     this.changed();
-  }
-
-  private onPopState(state: unknown): void {
-    const depth = depthOf(state) ?? 0;
-    const wasTraversing = this.traversing;
-    this.traversing = false;
-    this.browserDepth = depth;
-    if (!wasTraversing && depth < this.stack.length) {
-      for (let i = this.stack.length; i > depth && this.stack.length > 0; i--) this.systemBack();
-    }
-    this.syncHistory();
-  }
-
-  private syncHistory(): void {
-    const history = this.history;
-    if (!history || this.traversing) return;
-    const want = this.stack.length;
-    if (want > this.browserDepth) {
-      while (this.browserDepth < want) {
-        this.browserDepth++;
-        history.pushState({ miravelNav: this.browserDepth } satisfies HistoryState, "");
-      }
-    } else if (want < this.browserDepth) {
-      this.traversing = true;
-      history.go(want - this.browserDepth);
-    }
   }
 
   private pushOverlay<R>(
@@ -364,8 +300,8 @@ export class Navigator {
 
   private changed(): void {
     this.snapshotCache = [...this.stack];
-    for (const listener of [...this.listeners]) listener();
-    this.syncHistory();
+    this.changes.notify();
+    this.mirror.sync();
   }
 }
 

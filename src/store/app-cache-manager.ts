@@ -1,13 +1,7 @@
 // The one cache of every network image the app shows.
 
-import {
-  CacheStorageStore,
-  fitWithin,
-  ImageCache,
-  IndexedDbIndex,
-  MemoryImageIndex,
-  MemoryImageStore,
-} from "../platform/image-cache";
+import { fitWithin, ImageCache, MemoryImageIndex, MemoryImageStore } from "../platform/image-cache";
+import { CacheStorageStore, IndexedDbIndex } from "../platform/image-cache-browser";
 
 const CACHE_KEY = "miravel_custom_cache";
 const DAY_MS = 24 * 60 * 60 * 1000;

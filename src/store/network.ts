@@ -1,99 +1,96 @@
 // The networks the app knows, and the current one that every chain call, contract address and
 // per-network preference key is taken from.
 
-import { supportedChains } from "../chain/supported-chains";
 import { config, type PresetConfig } from "../config";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { PrefKeys } from "./pref-keys";
 import { getPrefs } from "./storage-service";
+import { supportedChains } from "./supported-chains";
 
 type Json = Record<string, unknown>;
 
-const TEXT_FIELDS = [
-  "networkName",
-  "rpcUrl",
-  "currencySymbol",
-  "blockExplorerUrl",
-  "sbtContractAddress",
-  "networkParameters",
-  "catCacheDirectory",
-  "nftDirectory",
-  "tokenReleaseName",
-  "rewardContractAddress",
-  "marketContractAddress",
-  "indoorContractAddress",
-] as const;
+/** Where a preset takes a field from: its own values, the deployment, its key word, or a constant. */
+type PresetSource = "preset" | "deployment" | "word" | { readonly constant: string };
 
-export class NetworkData {
-  networkName: string | null = null;
-  rpcUrl: string | null = null;
-  chainID: number | null = null;
-  currencySymbol: string | null = null;
-  blockExplorerUrl: string | null = null;
-  sbtContractAddress: string | null = null;
-  networkParameters: string | null = null;
-  catCacheDirectory: string | null = null;
-  nftDirectory: string | null = null;
-  tokenReleaseName: string | null = null;
-  rewardContractAddress: string | null = null;
-  marketContractAddress: string | null = null;
-  indoorContractAddress: string | null = null;
+/** The 13 fields of a network, in the order of its JSON: the kind of each value and its preset source. */
+const FIELDS = {
+  networkName: { kind: "text", preset: "preset" },
+  rpcUrl: { kind: "text", preset: "deployment" },
+  chainID: { kind: "integer", preset: "preset" },
+  currencySymbol: { kind: "text", preset: { constant: "ETH" } },
+  blockExplorerUrl: { kind: "text", preset: "deployment" },
+  sbtContractAddress: { kind: "text", preset: "deployment" },
+  networkParameters: { kind: "text", preset: "word" },
+  catCacheDirectory: { kind: "text", preset: "word" },
+  nftDirectory: { kind: "text", preset: "preset" },
+  tokenReleaseName: { kind: "text", preset: "word" },
+  rewardContractAddress: { kind: "text", preset: "deployment" },
+  marketContractAddress: { kind: "text", preset: "deployment" },
+  indoorContractAddress: { kind: "text", preset: "deployment" },
+} as const satisfies Record<string, { kind: "text" | "integer"; preset: PresetSource }>;
 
-  constructor(fields: Partial<NetworkData> = {}) {
+type FieldName = keyof typeof FIELDS;
+const FIELD_NAMES = Object.keys(FIELDS) as FieldName[];
+
+/** Every field of the table: an integer field holds a number, the others text; absent is null. */
+export type NetworkFields = {
+  -readonly [K in FieldName]: (typeof FIELDS)[K]["kind"] extends "integer"
+    ? number | null
+    : string | null;
+};
+
+/** The fields of the table as instance fields, each null unless given. */
+const NetworkRecord = class {
+  constructor(fields: Partial<NetworkFields>) {
+    for (const name of FIELD_NAMES) (this as Json)[name] = null;
     Object.assign(this, fields);
+  }
+} as new (
+  fields: Partial<NetworkFields>,
+) => NetworkFields;
+
+function fieldValue(kind: "text" | "integer", value: unknown): string | number | null {
+  if (kind === "integer")
+    return typeof value === "number" && Number.isInteger(value) ? value : null;
+  return typeof value === "string" ? value : null;
+}
+
+export class NetworkData extends NetworkRecord {
+  constructor(fields: Partial<NetworkFields> = {}) {
+    super(fields);
   }
 
   /** Each field from its key; an absent key, or a value of the wrong kind, gives null. */
   static fromJson(map: Json): NetworkData {
-    const network = new NetworkData();
-    for (const field of TEXT_FIELDS) {
-      const value = map[field];
-      network[field] = typeof value === "string" ? value : null;
-    }
-    const chainID = map.chainID;
-    network.chainID = typeof chainID === "number" && Number.isInteger(chainID) ? chainID : null;
-    return network;
+    const fields: Json = {};
+    for (const name of FIELD_NAMES) fields[name] = fieldValue(FIELDS[name].kind, map[name]);
+    return new NetworkData(fields as Partial<NetworkFields>);
   }
 
   /** All 13 keys in field order; null fields as JSON null. */
   toJson(): Json {
-    return {
-      networkName: this.networkName,
-      rpcUrl: this.rpcUrl,
-      chainID: this.chainID,
-      currencySymbol: this.currencySymbol,
-      blockExplorerUrl: this.blockExplorerUrl,
-      sbtContractAddress: this.sbtContractAddress,
-      networkParameters: this.networkParameters,
-      catCacheDirectory: this.catCacheDirectory,
-      nftDirectory: this.nftDirectory,
-      tokenReleaseName: this.tokenReleaseName,
-      rewardContractAddress: this.rewardContractAddress,
-      marketContractAddress: this.marketContractAddress,
-      indoorContractAddress: this.indoorContractAddress,
-    };
+    return Object.fromEntries(FIELD_NAMES.map((name) => [name, this[name]]));
   }
 }
 
-function preset(
-  fixed: Pick<NetworkData, "networkName" | "chainID"> & { word: string; nftDirectory: string },
-  deployed: PresetConfig,
-): NetworkData {
-  return new NetworkData({
-    networkName: fixed.networkName,
-    rpcUrl: deployed.rpcUrl,
-    chainID: fixed.chainID,
-    currencySymbol: "ETH",
-    blockExplorerUrl: deployed.blockExplorerUrl,
-    sbtContractAddress: deployed.sbtContractAddress,
-    networkParameters: fixed.word,
-    catCacheDirectory: fixed.word,
-    nftDirectory: fixed.nftDirectory,
-    tokenReleaseName: fixed.word,
-    rewardContractAddress: deployed.rewardContractAddress,
-    marketContractAddress: deployed.marketContractAddress,
-    indoorContractAddress: deployed.indoorContractAddress,
-  });
+interface PresetValues {
+  networkName: string;
+  chainID: number;
+  nftDirectory: string;
+  /** The preference-key word: the session token's key, the cache folder, the SDK parameter. */
+  word: string;
+}
+
+function preset(own: PresetValues, deployed: PresetConfig): NetworkData {
+  const fields: Json = {};
+  for (const name of FIELD_NAMES) {
+    const source: PresetSource = FIELDS[name].preset;
+    if (source === "preset") fields[name] = own[name as keyof PresetValues];
+    else if (source === "deployment") fields[name] = deployed[name as keyof PresetConfig];
+    else if (source === "word") fields[name] = own.word;
+    else fields[name] = source.constant;
+  }
+  return new NetworkData(fields as Partial<NetworkFields>);
 }
 
 /** A stored network is usable when it names the reward and market contracts, and not the retired market. */

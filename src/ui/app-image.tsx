@@ -5,7 +5,7 @@ import {
   useEffect,
   useState,
 } from "react";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { AppCacheManager } from "../store/app-cache-manager";
 import { type Color, cssColor } from "./app-colors";
 import { rpx, rpxH, screenHeight, screenWidth } from "./screen-scaler";

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from "react";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { appImage } from "./app-image";
 import { circularRadius, radiusCss } from "./geometry";
 import { rpx } from "./screen-scaler";

@@ -2,14 +2,15 @@
 // passes its own controller can end them itself (`refreshCompleted`, `loadComplete`) when its
 // action starts a request and returns at once; an action that returns a promise ends with it.
 
+import { Notifier } from "../platform/notifier";
+
 /** An action of the pull-to-refresh area; a returned promise keeps the indicator until it settles. */
 export type RefreshAction = () => unknown;
 
 export class RefreshController {
   private refreshingNow = false;
   private loadingNow = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   get isRefreshing(): boolean {
     return this.refreshingNow;
@@ -54,12 +55,9 @@ export class RefreshController {
     return true;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
-  snapshot = (): number => this.version;
+  snapshot = this.changes.snapshot;
 
   private run(action: RefreshAction, waitForCaller: boolean, done: () => void): void {
     let result: unknown;
@@ -80,7 +78,6 @@ export class RefreshController {
   }
 
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -3,6 +3,7 @@
 // screen. The frame measures itself (screen-frame.tsx) and tells the scaler.
 
 import { useSyncExternalStore } from "react";
+import { Notifier } from "../platform/notifier";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1624;
@@ -21,8 +22,7 @@ export class ScreenScaler {
   private designHeight = DESIGN_HEIGHT;
   private width: number;
   private height: number;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   constructor(width = 375, height = 812) {
     this.width = width;
@@ -66,16 +66,12 @@ export class ScreenScaler {
     return Math.min(this.widthFactor, this.heightFactor);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
-  snapshot = (): number => this.version;
+  snapshot = this.changes.snapshot;
 
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

@@ -1,9 +1,10 @@
 // The layer above the navigator that shows toasts, the loading overlay and timed overlays.
-// Plain state with listeners; toast-layer-view.tsx draws it.
+// Plain state with a notifier; toast-layer-view.tsx draws it.
 
 import type { ReactNode } from "react";
-import { isEmptyValue } from "../net/values";
 import type { RouteObserver } from "../platform/navigator";
+import { Notifier } from "../platform/notifier";
+import { isEmptyValue } from "../platform/values";
 
 export type OverlayKind = "text" | "loading" | "custom";
 
@@ -18,13 +19,10 @@ export interface OverlayItem {
 
 export class ToastLayer {
   private items: readonly OverlayItem[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
   private nextId = 1;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   snapshot = (): readonly OverlayItem[] => this.items;
 
@@ -74,7 +72,7 @@ export class ToastLayer {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

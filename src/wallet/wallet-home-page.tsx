@@ -1,5 +1,5 @@
-import { TabPlaceholder } from "../app/home/tab-placeholder";
 import { useLogic, useRegisterLogic } from "../platform/logic";
+import { TabPlaceholder } from "../ui/tab-placeholder";
 import { WalletHomeLogic } from "./wallet-home-logic";
 
 /** The home page's Me tab; registers its logic when first drawn. */

@@ -8,8 +8,8 @@ import { type LocalChainInfo, sendFromUnlocked, waitForReceipt } from "../../dev
 import type { ContractExecutor } from "../../src/chain/contract-executor";
 import { RpcClient } from "../../src/chain/rpc-client";
 import { gweiToWei } from "../../src/chain/units";
+import { formatDecimals } from "../../src/platform/decimal-text";
 import type { NetworkData } from "../../src/store/network";
-import { formatDecimals } from "../../src/ui/format";
 import { toastLayer } from "../../src/ui/toast-layer";
 import { useCurrentNetwork } from "./networks";
 

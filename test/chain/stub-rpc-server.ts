@@ -6,8 +6,10 @@ import type { AddressInfo } from "node:net";
 
 export type StubReply =
   | { result: unknown }
-  | { error: { code: number; message: string; data?: unknown } }
-  | { status?: number; body: string; contentType?: string };
+  | { error: { code?: unknown; message: string; data?: unknown } }
+  | { status?: number; body: string; contentType?: string }
+  /** No answer: "headers" sends the status line and headers, then nothing more. */
+  | { hang: "all" | "headers" };
 
 export interface StubRequest {
   /** The body exactly as sent. */
@@ -34,7 +36,13 @@ export class StubRpcServer {
       req.on("data", (chunk: Buffer) => chunks.push(chunk));
       req.on("end", () => {
         const text = Buffer.concat(chunks).toString("utf8");
-        const { status, contentType, body } = (stub as StubRpcServer).answer(text, req.headers);
+        const answer = (stub as StubRpcServer).answer(text, req.headers);
+        if ("hang" in answer) {
+          if (answer.hang === "headers") res.writeHead(200, { "content-type": "application/json" });
+          if (answer.hang === "headers") res.flushHeaders();
+          return;
+        }
+        const { status, contentType, body } = answer;
         res.writeHead(status, { "content-type": contentType });
         res.end(body);
       });
@@ -62,13 +70,17 @@ export class StubRpcServer {
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return new Promise((resolve) => {
+      this.server.close(() => resolve());
+      // requests left hanging would hold the server open
+      this.server.closeAllConnections();
+    });
   }
 
   private answer(
     text: string,
     headers: IncomingHttpHeaders,
-  ): { status: number; contentType: string; body: string } {
+  ): { status: number; contentType: string; body: string } | { hang: "all" | "headers" } {
     const request = JSON.parse(text) as { method: string; params: unknown; id: unknown };
     this.requests.push({
       text,
@@ -84,6 +96,7 @@ export class StubRpcServer {
         message: `the method ${request.method} does not exist/is not available`,
       },
     };
+    if ("hang" in reply) return reply;
     if ("body" in reply)
       return {
         status: reply.status ?? 200,

@@ -7,9 +7,9 @@ import { ScientistTabLogic } from "../../pets/scientist-tab-logic";
 import { RecordingSink } from "../../platform/analytics";
 import { container } from "../../platform/container";
 import { navigator } from "../../platform/navigator";
+import { Routes } from "../../routes";
 import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
 import { setAnalytics } from "../analytics";
-import { Routes } from "../app-pages";
 import { HomeLogic } from "./home-logic";
 
 const backend = withBackend();

@@ -6,13 +6,9 @@ import { Logic } from "../../platform/logic";
 import { showConfirmDialog } from "../../ui/dialogs";
 import { PageController } from "../../ui/page-controller";
 import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
-import { logScreenView } from "../analytics";
+import { addWalletAddressToEvents, logScreenView } from "../analytics";
 import { checkAppUpdate } from "../update/update-check";
-
-export interface HomeArgs {
-  walletAddress?: string;
-  tokensLength?: number;
-}
+import type { HomeArgs } from "./home-args";
 
 export const Tabs = { scientist: 0, cat: 1, me: 2 } as const;
 
@@ -37,8 +33,11 @@ export class HomeLogic extends Logic<HomeArgs> {
     { label: "Me", icon: "me_unselect.png", selectedIcon: "me_select.png" },
   ];
 
+  private takeAddressBack: (() => void) | undefined;
+
   override onInit(args: HomeArgs | undefined): void {
     this.walletAddress = typeof args?.walletAddress === "string" ? args.walletAddress : "";
+    this.takeAddressBack = addWalletAddressToEvents(() => this.walletAddress);
     this.tokensLength = typeof args?.tokensLength === "number" ? args.tokensLength : 0;
     const first = this.tokensLength > 0 ? Tabs.cat : Tabs.scientist;
     this.pageController = new PageController(first, (page) => this.onPageChanged(page));
@@ -48,6 +47,10 @@ export class HomeLogic extends Logic<HomeArgs> {
   override onReady(): void {
     logScreenView(TAB_SCREEN_NAMES[this.tokensLength > 0 ? Tabs.cat : Tabs.scientist]);
     void checkAppUpdate();
+  }
+
+  override onClose(): void {
+    this.takeAddressBack?.();
   }
 
   onPageChanged(index: number): void {

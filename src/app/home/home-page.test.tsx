@@ -9,10 +9,11 @@ import { RecordingSink } from "../../platform/analytics";
 import { container } from "../../platform/container";
 import { exitApp } from "../../platform/exit";
 import { navigator } from "../../platform/navigator";
+import { Routes } from "../../routes";
 import { toastLayer } from "../../ui/toast-layer";
 import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
 import { setAnalytics } from "../analytics";
-import { AppPages, Routes } from "../app-pages";
+import { AppPages } from "../app-pages";
 
 vi.mock("../../platform/exit", () => ({ exitApp: vi.fn() }));
 

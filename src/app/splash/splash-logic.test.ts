@@ -3,9 +3,9 @@ import { openRoute } from "../../../test/open-route";
 import { usePrefs as seedPrefs } from "../../../test/reset-app";
 import { RecordingSink } from "../../platform/analytics";
 import { navigator } from "../../platform/navigator";
+import { Routes } from "../../routes";
 import { Constant } from "../../store/network";
 import { setAnalytics } from "../analytics";
-import { Routes } from "../app-pages";
 import { SplashLogic } from "./splash-logic";
 
 const ADDRESS = "0x70997970c51812dc3a010c7d01b50e0d17dc79c8";

@@ -1,12 +1,9 @@
-import { isEmptyValue } from "../../net/values";
 import { AnimatedImageController } from "../../platform/animated-image";
 import { Logic } from "../../platform/logic";
 import { navigator } from "../../platform/navigator";
-import { getTokenReleaseName } from "../../store/network";
-import { PrefKeys, petCountKey } from "../../store/pref-keys";
-import { getPrefs } from "../../store/storage-service";
+import { Routes } from "../../routes";
 import { logAnalyticsEvent } from "../analytics";
-import { Routes } from "../app-pages";
+import { storedHomeArgs } from "../home/home-args";
 import { markStartUp } from "../start-up-marks";
 
 /** The home page opens once the splash animation shows a frame past this one. */
@@ -33,18 +30,9 @@ export class SplashLogic extends Logic {
   }
 
   async enterHome(): Promise<void> {
-    const prefs = getPrefs();
-    const stored = prefs?.getString(PrefKeys.walletAddress);
-    const walletAddress = isEmptyValue(stored) ? "" : stored;
-    let tokensLength = 0;
-    if (walletAddress !== "") {
-      try {
-        tokensLength = readCatCount();
-      } catch (error) {
-        console.debug(`SplashLogic=====================${String(error)}`);
-        tokensLength = 0;
-      }
-    }
+    const { walletAddress, tokensLength } = storedHomeArgs((error) =>
+      console.debug(`SplashLogic=====================${String(error)}`),
+    );
     markStartUp("enter-home");
     logAnalyticsEvent("app_open", walletAddress === "" ? {} : { walletAddress });
     // the promise is the home page's result, settled only when it closes
@@ -54,15 +42,4 @@ export class SplashLogic extends Logic {
   override onClose(): void {
     this.controller.dispose();
   }
-}
-
-/** The stored cat count of the current network; absent is 0, anything but an integer throws. */
-function readCatCount(): number {
-  const key = petCountKey(getTokenReleaseName());
-  const value = getPrefs()?.get(key);
-  if (value === undefined) return 0;
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new TypeError(`${key} holds ${JSON.stringify(value)}, not a count`);
-  }
-  return value;
 }

@@ -3,20 +3,13 @@
 
 import { ApiClient } from "../../net/api-client";
 import { showUpdateDialog } from "./update-dialog";
+import type { UpdateInfo } from "./update-info";
 
 export const APP_PLATFORM = "android";
 /** The app's version; the settings page shows the same text. */
 export const APP_VERSION = "2.1.7";
 
 export const UPDATE_INFO_PATH = "v1/version/update/info";
-
-export interface UpdateInfo {
-  /** "2" an optional update; any other text but "0" a forced one. */
-  readonly status: string;
-  /** Release notes; "<br/>" stands for a line break. */
-  readonly content: string;
-  readonly url: string;
-}
 
 /** The reply's update, or undefined when it has no text `status` or no `url` to offer. */
 export function parseUpdateInfo(data: unknown): UpdateInfo | undefined {

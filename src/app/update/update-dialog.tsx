@@ -7,7 +7,7 @@ import { Align, insetsOnly, radiusOnly, symmetricInsets } from "../../ui/geometr
 import { sizedGap } from "../../ui/lines";
 import { pillButton } from "../../ui/pill-button";
 import { rpx } from "../../ui/screen-scaler";
-import type { UpdateInfo } from "./update-check";
+import type { UpdateInfo } from "./update-info";
 import { launchUpdateUrl } from "./update-link";
 
 export const OPTIONAL_UPDATE = "2";

@@ -1,7 +1,7 @@
-import { AppColors } from "../../ui/app-colors";
-import { AppContainer } from "../../ui/app-container";
-import { AppText, SAF } from "../../ui/app-text";
-import { Align, verticalGradient } from "../../ui/geometry";
+import { AppColors } from "./app-colors";
+import { AppContainer } from "./app-container";
+import { AppText, SAF } from "./app-text";
+import { Align, verticalGradient } from "./geometry";
 
 /** What a home tab shows until its own screen is in the app. */
 export function TabPlaceholder({ title }: { title: string }) {

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { Constant } from "../store/network";
+import { Constant } from "./network";
 
 it("knows the SDK chain of Arbitrum One and none for the test network", () => {
   expect(Constant.supportedChains[42161]).toEqual({

@@ -1,0 +1,18 @@
+// Fills the ports through which the lower layers reach what sits above them: the toasts, the
+// loading overlay and the low-battery dialog for net/ and chain/, and the backend client that
+// fetches token metadata for chain/. Start-up runs this before anything else.
+
+import { fillDocumentFetcher } from "../chain/document-fetch";
+import { ApiClient } from "../net/api-client";
+import { showLowBatteryDialog } from "../pets/low-battery-dialog";
+import { fillDisplayPort } from "../platform/display-port";
+import { showLoadingOverlay, showToast } from "../ui/toast-layer";
+
+export function fillPorts(): void {
+  fillDisplayPort({
+    message: (text, seconds) => showToast(text, seconds),
+    loading: () => showLoadingOverlay(),
+    lowBattery: () => showLowBatteryDialog(),
+  });
+  fillDocumentFetcher((url, onResult, showLoading) => ApiClient.getUrl(onResult, showLoading, url));
+}
