@@ -4,8 +4,8 @@
 
 import { ApiClient } from "../net/api-client";
 import { LoadingHolder } from "../net/loading-holder";
-import { isEmptyValue } from "../net/values";
 import { navigator } from "../platform/navigator";
+import { isEmptyValue } from "../platform/values";
 import { Constant, getTokenReleaseName, type NetworkData } from "../store/network";
 import { PrefKeys } from "../store/pref-keys";
 import { getPrefs } from "../store/storage-service";

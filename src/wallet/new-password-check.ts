@@ -1,6 +1,6 @@
 // The set-password page's check of the two entries and the agreement box.
 
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { CHECK_AGREEMENT } from "./phrase-confirmation";
 
 export const PASSWORDS_DIFFER = "Entered passwords differ!";

@@ -3,7 +3,7 @@
 // typed here, nor an error that may hold it, leaves this file.
 
 import type { Address } from "viem";
-import { isEmptyValue } from "../net/values";
+import { isEmptyValue } from "../platform/values";
 import { HdWallet } from "./hd-wallet";
 import { addressOfPrivateKey } from "./private-key";
 
