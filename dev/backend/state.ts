@@ -12,8 +12,14 @@ export interface UpdateInfo {
 
 function seed() {
   return {
-    /** Session tokens issued by the login, token → wallet address. */
+    /** Session tokens issued by the login, token → wallet address (lower case). */
     sessions: new Map<string, string>(SEED_PLAYERS.map((p) => [p.sessionToken, p.address])),
+    /** The network word ("arb_one", "arb_goerli") each session token was issued for. */
+    sessionNetworks: new Map<string, string>(SEED_PLAYERS.map((p) => [p.sessionToken, "arb_one"])),
+    /** One-time login codes not yet used, code → the address it was issued to (lower case). */
+    loginCodes: new Map<string, string>(),
+    /** Addresses that have logged in before (lower case): their next login is not the first. */
+    knownPlayers: new Set<string>(SEED_PLAYERS.map((p) => p.address)),
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
     ...catSeed(),
   };

@@ -4,10 +4,12 @@ import type { EndpointTable } from "../types";
 import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { gatewayEndpoints } from "./gateway";
+import { loginEndpoints } from "./login";
 import { systemEndpoints } from "./system";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
+  ...loginEndpoints,
   ...gatewayEndpoints,
   ...catEndpoints,
   ...chatEndpoints,
