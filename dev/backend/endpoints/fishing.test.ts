@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BackendControl } from "../../../test/backend-control";
 import { seedPlayer } from "../../seed-players";
+import { newCat } from "../cat-seed";
 import { pondState } from "../fishing-seed";
 import { type Backend, startBackend } from "../server";
 
@@ -150,7 +151,7 @@ describe("the seeded ponds of the local chain's cats", () => {
   });
 
   it("a pond nobody scripted has no team and waits for the game", async () => {
-    backend.state.data.cats.set(50, { ...(backend.state.data.cats.get(1) as never), id: 50 });
+    backend.state.data.cats.set(50, newCat(50, 1002));
     expect((await pond(1, 50)).data).toMatchObject({ catId1: 0, isReady: false, isPlay: false });
   });
 
