@@ -28,7 +28,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function wantedSlot() {
   const slot = dialogs.slot({ barrierDismissible: false });
-  slot.setView(() => "the dialog");
+  slot.setView(() => "the dialog", { barrierColor: "rgba(0, 0, 0, 0.7)" });
   return slot;
 }
 
@@ -40,7 +40,10 @@ describe("DialogSlot: one dialog the logic opens on its own", () => {
     expect(names()).toEqual(["/home", "/fishing", "dialog"]);
     expect(slot.isOpen).toBe(true);
     expect(slot.handle?.entry).toBe(nav.top);
-    expect(nav.top?.options.barrierDismissible).toBe(false);
+    expect(nav.top?.options).toMatchObject({
+      barrierDismissible: false,
+      barrierColor: "rgba(0, 0, 0, 0.7)",
+    });
   });
 
   it("waits while another page is on top and opens as soon as the page is on top again", async () => {

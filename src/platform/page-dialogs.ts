@@ -144,7 +144,7 @@ export class DialogSlot {
 
   constructor(
     private readonly dialogs: PageDialogs,
-    readonly options: OverlayOptions,
+    public options: OverlayOptions,
   ) {}
 
   get isOpen(): boolean {
@@ -160,8 +160,10 @@ export class DialogSlot {
     return this.#handle;
   }
 
-  setView(view: () => ReactNode): void {
+  /** The view, and options (a backdrop colour) added to the slot's own; may open a wanted dialog. */
+  setView(view: () => ReactNode, options: OverlayOptions = {}): void {
     this.view = view;
+    this.options = { ...this.options, ...options };
     this.dialogs.openIfOnTop(this);
   }
 
