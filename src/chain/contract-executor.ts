@@ -8,7 +8,7 @@ import { formatDecimals, toDecimal } from "../platform/decimal-text";
 import { isEmptyValue } from "../platform/values";
 import { Constant } from "../store/network";
 import { parseAddress } from "./address";
-import { showChainError } from "./chain-error";
+import { chainErrorText, showChainError } from "./chain-error";
 import {
   type ChainValue,
   type ContractInterface,
@@ -45,13 +45,13 @@ export class ContractExecutor {
 
   /**
    * A view call: one output gives the bare value, any other count the list of values. Every
-   * failure shows the chain-error toast and gives undefined.
+   * failure shows the chain-error toast (only printed when `quiet`) and gives undefined.
    */
   async executeContract(
     contract: ContractInterface,
     address: string,
     functionName: string,
-    { params = [] }: { params?: readonly unknown[] } = {},
+    { params = [], quiet = false }: { params?: readonly unknown[]; quiet?: boolean } = {},
   ): Promise<ChainValue | undefined> {
     try {
       const fn = findFunction(contract, functionName);
@@ -61,7 +61,8 @@ export class ContractExecutor {
       const values = decodeFunctionResult(fn, reply);
       return values.length === 1 ? values[0] : values;
     } catch (error) {
-      showChainError(error);
+      if (quiet) console.warn(`${functionName}: ${chainErrorText(error)}`);
+      else showChainError(error);
       return undefined;
     }
   }

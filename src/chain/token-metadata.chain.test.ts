@@ -152,6 +152,14 @@ describe("getDataByTokenUri against the local chain and gateway", () => {
     expect(temporary.files.size).toBe(0);
   });
 
+  it("quiet: no toast when tokenURI fails, only a line printed", async () => {
+    const printed = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(await lookUp(999_999n, { quiet: true })).toEqual([]);
+    expect(toastLayer.overlays).toEqual([]);
+    expect(printed).toHaveBeenCalledTimes(1);
+    expect(temporary.files.size).toBe(0);
+  });
+
   it("calls nothing back when the gateway fails, and caches nothing", async () => {
     backend.current.script({
       method: "GET",

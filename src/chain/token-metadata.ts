@@ -61,13 +61,15 @@ export interface TokenUriOptions {
   /** Awaited once before a fetch, only when nothing is cached for the token. */
   before?: () => Promise<void>;
   showLoading?: boolean;
+  /** A failed chain read is printed only, without the chain-error toast (a picture among many). */
+  quiet?: boolean;
 }
 
 /** Calls `onResult` at most once with the token's entry; completes when the lookup has ended. */
 export async function getDataByTokenUri(
   tokenId: bigint,
   onResult: (item: PetItem) => void,
-  { before, showLoading = true }: TokenUriOptions = {},
+  { before, showLoading = true, quiet = false }: TokenUriOptions = {},
 ): Promise<void> {
   const name = tokenId.toString();
   const cached = await readCached(cacheFolder(), name);
@@ -86,6 +88,7 @@ export async function getDataByTokenUri(
     executor.client = createRpcClient();
     uri = await executor.executeContract(sbtContractAbi, contract, "tokenURI", {
       params: [tokenId],
+      quiet,
     });
   } finally {
     executor.dispose();

@@ -1,8 +1,10 @@
-// Every endpoint of the stand-in, by "METHOD path". A feature adds its table here.
+// Every endpoint of the stand-in, by "METHOD path", and the features' control calls, by name.
+// A feature adds its tables here.
 
-import type { EndpointTable } from "../types";
+import type { ControlTable, EndpointTable } from "../types";
 import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
+import { fishingControls, fishingEndpoints } from "./fishing";
 import { gatewayEndpoints } from "./gateway";
 import { loginEndpoints } from "./login";
 import { systemEndpoints } from "./system";
@@ -13,4 +15,9 @@ export const endpoints: EndpointTable = {
   ...gatewayEndpoints,
   ...catEndpoints,
   ...chatEndpoints,
+  ...fishingEndpoints,
+};
+
+export const controls: ControlTable = {
+  ...fishingControls,
 };
