@@ -10,11 +10,11 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_BASE_URL);
+  baseURL: async ({}, use, testInfo) => {
+    await use(workerSetting("E2E_BASE_URL", testInfo.parallelIndex));
   },
-  backend: async ({}, use) => {
-    const control = new BackendControl(process.env.E2E_BACKEND_URL as string);
+  backend: async ({}, use, testInfo) => {
+    const control = new BackendControl(workerSetting("E2E_BACKEND_URL", testInfo.parallelIndex));
     await control.reset();
     await use(control);
   },
@@ -29,6 +29,13 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/** The address global-setup.ts started for this worker. */
+function workerSetting(name: string, parallelIndex: number): string {
+  const value = process.env[`${name}_${parallelIndex}`];
+  if (!value) throw new Error(`${name}_${parallelIndex} is not set: was the global set-up run?`);
+  return value;
+}
 
 /** The screen views the app has recorded so far. */
 export function screenViews(page: Page): Promise<string[]> {
