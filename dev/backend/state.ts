@@ -2,6 +2,7 @@
 
 import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
+import { rewardSeed } from "./reward-seed";
 
 export interface UpdateInfo {
   status?: unknown;
@@ -22,6 +23,7 @@ function seed() {
     knownPlayers: new Set<string>(SEED_PLAYERS.map((p) => p.address)),
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
     ...catSeed(),
+    ...rewardSeed(),
   };
 }
 
@@ -29,6 +31,8 @@ export class BackendState {
   data = seed();
   /** Milliseconds added to the real clock (tests move the backend's time). */
   clockOffsetMs = 0;
+  /** The local chain's reward contract, as the pool reports it; kept across resets. */
+  rewardContractAddress = "";
 
   now(): number {
     return Date.now() + this.clockOffsetMs;

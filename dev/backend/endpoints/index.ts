@@ -5,6 +5,7 @@ import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { gatewayEndpoints } from "./gateway";
 import { loginEndpoints } from "./login";
+import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
 
 export const endpoints: EndpointTable = {
@@ -13,4 +14,5 @@ export const endpoints: EndpointTable = {
   ...gatewayEndpoints,
   ...catEndpoints,
   ...chatEndpoints,
+  ...rewardEndpoints,
 };
