@@ -2,7 +2,7 @@ import { decodeFunctionData, type Hex } from "viem";
 import { privateKeyToAddress } from "viem/accounts";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useCurrentNetwork } from "../../test/chain/networks";
-import { FakeRewardNode } from "../../test/fake-reward-node";
+import { FakeRewardNode, type NodeCall } from "../../test/fake-reward-node";
 import { rewardContractAbi } from "../chain/abi/reward-contract-abi";
 import type { ReceiptStatus } from "../chain/transaction-receipt";
 import { navigator } from "../platform/navigator";
@@ -274,8 +274,8 @@ describe("claimReward", () => {
   it("estimates an empty proof as one zero part rather than refusing it", async () => {
     const { claim } = arrange();
     await claim({ ...request, merkleTreeProof: "" });
-    const estimate = node.calls.find((c) => c.method === "eth_estimateGas");
-    const { data } = estimate?.params[0] as { data: Hex };
+    const [estimate] = node.calls.filter((c) => c.method === "eth_estimateGas");
+    const { data } = (estimate as NodeCall).params[0] as { data: Hex };
     const { args } = decodeFunctionData({ abi: rewardContractAbi.abi, data });
     expect(args?.[2]).toEqual([`0x${"00".repeat(32)}`]);
   });
