@@ -13,6 +13,7 @@ import { RewardHistoryPagedList, type RewardHistoryRecord } from "./reward-histo
 import { roundOf } from "./reward-main";
 import { defaultRewardPageServices, type RewardPageServices } from "./reward-page-services";
 import { REWARD_PAGE_SIZE } from "./reward-paged-list";
+import { RewardPaging } from "./reward-paging";
 
 export interface RewardsHistoryArgs {
   catId?: unknown;
@@ -30,12 +31,10 @@ export class RewardsHistoryLogic extends Logic<RewardsHistoryArgs> {
   catId = "";
   /** The cat's picture, shown on every row. */
   catImage = "";
-  page = 1;
-  canLoad = true;
   /** The pool's current round, from the pool page. */
   currentCycle = "";
 
-  #request = 0;
+  readonly #paging = new RewardPaging();
   #unwatch: (() => void) | undefined;
 
   constructor(private readonly services: RewardPageServices = defaultRewardPageServices()) {
@@ -65,6 +64,15 @@ export class RewardsHistoryLogic extends Logic<RewardsHistoryArgs> {
     this.executor?.dispose();
   }
 
+  get page(): number {
+    return this.#paging.page;
+  }
+
+  /** False while a page request is outstanding. */
+  get canLoad(): boolean {
+    return this.#paging.canLoad;
+  }
+
   /** A row's CLAIM strip: marked claimable and its claim not already on its way. */
   showsClaim(record: RewardHistoryRecord): boolean {
     if (!record.canClaim || record.cycle === null) return false;
@@ -73,25 +81,19 @@ export class RewardsHistoryLogic extends Logic<RewardsHistoryArgs> {
 
   /** The first page (refresh) or the next; dropped while a page request is outstanding. */
   async loadHistory(refresh: boolean): Promise<void> {
-    if (!this.canLoad) return;
     const total = this.historyPage.total;
-    if (!refresh && (total === null || this.records.length >= total)) return;
-    const page = refresh ? 1 : this.page + 1;
-    const request = ++this.#request;
-    this.canLoad = false;
-    try {
-      await ApiClient.get(
-        "v1/reward/history",
-        { catId: this.catId, current: page, size: REWARD_PAGE_SIZE },
-        (data) => this.#apply(data, refresh, page),
-        { exactNumbers: true },
-      );
-    } finally {
-      if (request === this.#request && !this.canLoad) {
-        this.canLoad = true;
-        this.update();
-      }
-    }
+    await this.#paging.load(
+      refresh,
+      total !== null && this.records.length < total,
+      (page, applied) =>
+        ApiClient.get(
+          "v1/reward/history",
+          { catId: this.catId, current: page, size: REWARD_PAGE_SIZE },
+          (data) => this.#apply(data, refresh, applied),
+          { exactNumbers: true },
+        ),
+      () => this.update(),
+    );
   }
 
   /**
@@ -144,7 +146,7 @@ export class RewardsHistoryLogic extends Logic<RewardsHistoryArgs> {
     );
   }
 
-  #apply(data: unknown, refresh: boolean, page: number): void {
+  #apply(data: unknown, refresh: boolean, applied: () => void): void {
     let history: RewardHistoryPagedList;
     try {
       history = RewardHistoryPagedList.fromJson(data);
@@ -152,9 +154,8 @@ export class RewardsHistoryLogic extends Logic<RewardsHistoryArgs> {
       console.warn(`reward history: reply not applied: ${(error as Error).message}`);
       return;
     }
-    this.canLoad = true;
+    applied();
     this.historyPage = history;
-    this.page = page;
     const records = history.records ?? [];
     this.records = refresh ? [...records] : [...this.records, ...records];
     this.update();

@@ -14,6 +14,7 @@ import { rewardContractAddress } from "./reward-executor";
 import { BOOSTER_COLORS, type BoosterEntry, isBoosted, RewardMain, roundOf } from "./reward-main";
 import { defaultRewardPageServices, type RewardPageServices } from "./reward-page-services";
 import { REWARD_PAGE_SIZE } from "./reward-paged-list";
+import { RewardPaging } from "./reward-paging";
 
 export interface WinRewardsArgs {
   catId?: unknown;
@@ -25,18 +26,14 @@ export class WinRewardsLogic extends Logic<WinRewardsArgs> {
   catIdInput = "";
   catId = "";
   catImage = "";
-  page = 1;
   rewardMain = new RewardMain();
   rewardCats: RewardCat[] = [];
   boosters: BoosterEntry[] = [];
   currentCycle = "";
   canClaim = false;
-  /** False while a page request is outstanding. */
-  canLoad = true;
 
+  readonly #paging = new RewardPaging();
   #boosting = false;
-  /** Counts page requests, so that each releases the guard only for itself. */
-  #request = 0;
   /** Counts replies, so that a slow claim check of an older one changes nothing. */
   #reply = 0;
   #unwatch: (() => void) | undefined;
@@ -57,6 +54,16 @@ export class WinRewardsLogic extends Logic<WinRewardsArgs> {
 
   override onClose(): void {
     this.#unwatch?.();
+  }
+
+  /** The page counter of the round's cats. */
+  get page(): number {
+    return this.#paging.page;
+  }
+
+  /** False while a page request is outstanding. */
+  get canLoad(): boolean {
+    return this.#paging.canLoad;
   }
 
   /** The round the CLAIM strip offers: always the one before the current. */
@@ -92,25 +99,18 @@ export class WinRewardsLogic extends Logic<WinRewardsArgs> {
 
   /** The first page (refresh) or the next; dropped while a page request is outstanding. */
   async loadRewardMain(refresh: boolean): Promise<void> {
-    if (!this.canLoad) return;
-    if (!refresh && !this.#hasMoreCats()) return;
-    const page = refresh ? 1 : this.page + 1;
-    const request = ++this.#request;
-    this.canLoad = false;
-    try {
-      await ApiClient.get(
-        "v1/reward/main",
-        { catId: this.catId, current: page, size: REWARD_PAGE_SIZE },
-        (data) => this.#apply(data, refresh, page),
-        { exactNumbers: true },
-      );
-    } finally {
-      // a failed request, a reply with an error code, one that does not parse, or none at all
-      if (request === this.#request && !this.canLoad) {
-        this.canLoad = true;
-        this.update();
-      }
-    }
+    await this.#paging.load(
+      refresh,
+      this.#hasMoreCats(),
+      (page, applied) =>
+        ApiClient.get(
+          "v1/reward/main",
+          { catId: this.catId, current: page, size: REWARD_PAGE_SIZE },
+          (data) => this.#apply(data, refresh, applied),
+          { exactNumbers: true },
+        ),
+      () => this.update(),
+    );
   }
 
   /** POST the cat's application; a yes reloads the page. */
@@ -168,7 +168,7 @@ export class WinRewardsLogic extends Logic<WinRewardsArgs> {
     return total !== null && total !== undefined && this.rewardCats.length < total;
   }
 
-  #apply(data: unknown, refresh: boolean, page: number): void {
+  #apply(data: unknown, refresh: boolean, applied: () => void): void {
     let main: RewardMain;
     try {
       main = RewardMain.fromJson(data);
@@ -177,9 +177,8 @@ export class WinRewardsLogic extends Logic<WinRewardsArgs> {
       console.warn(`reward pool: reply not applied: ${(error as Error).message}`);
       return;
     }
-    this.canLoad = true;
+    applied();
     this.rewardMain = main;
-    this.page = page;
     const cats = main.rewardCats?.records ?? [];
     this.rewardCats = refresh ? [...cats] : [...this.rewardCats, ...cats];
     this.currentCycle = main.cycle;
