@@ -26,6 +26,7 @@ export async function startStandIns({
     await backend.close();
     throw error;
   }
+  backend.state.rewardContractAddress = chain.info.contracts.reward;
   const env: Record<string, string> = {
     VITE_API_HOST: backend.url,
     VITE_IPFS_GATEWAY: `${backend.url}ipfs/`,

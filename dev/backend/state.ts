@@ -3,6 +3,7 @@
 import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
 import { fishingSeed } from "./fishing-seed";
+import { rewardSeed } from "./reward-seed";
 
 export interface UpdateInfo {
   status?: unknown;
@@ -24,6 +25,7 @@ function seed() {
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
     ...catSeed(),
     ...fishingSeed(),
+    ...rewardSeed(),
   };
 }
 
@@ -31,6 +33,8 @@ export class BackendState {
   data = seed();
   /** Milliseconds added to the real clock (tests move the backend's time). */
   clockOffsetMs = 0;
+  /** The local chain's reward contract, as the pool reports it; kept across resets. */
+  rewardContractAddress = "";
 
   now(): number {
     return Date.now() + this.clockOffsetMs;

@@ -14,6 +14,7 @@ import {
 import { RpcClient } from "../../src/chain/rpc-client";
 import { type CompiledContracts, compileContracts } from "./compile";
 import { mintSeededCats } from "./seed-cats";
+import { seedRewardRounds } from "./seed-rewards";
 
 /** The pet, indoor, market and reward contracts of one network, and the scientists it pays. */
 export interface GameContracts {
@@ -169,6 +170,11 @@ export async function deployLocalChain(nodes: {
     petAbi: compiled.TestPet.abi,
     scientistAbi: compiled.TestGenesis.abi,
     price: PET_PRICE,
+  });
+  await seedRewardRounds(main, sendFromUnlocked, {
+    deployer,
+    reward: contracts.reward,
+    rewardAbi: compiled.TestReward.abi,
   });
 
   return {

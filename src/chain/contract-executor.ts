@@ -4,7 +4,7 @@
 
 import { type Hex, toHex } from "viem";
 import { Decimal } from "../platform/decimal";
-import { formatDecimals, toDecimal } from "../platform/decimal-text";
+import { toDecimal } from "../platform/decimal-text";
 import { isEmptyValue } from "../platform/values";
 import { Constant } from "../store/network";
 import { parseAddress } from "./address";
@@ -23,16 +23,13 @@ import {
   NoRpcClientError,
   sendSignedTransaction,
 } from "./send-signed-transaction";
+import { formatWeiAsEther } from "./units";
 
 /** A client for `rpcUrl`, by default the current network's endpoint; sends nothing yet. */
 export function createRpcClient(rpcUrl?: string): RpcClient {
   const url = rpcUrl ?? Constant.getCurrentNetworkData().rpcUrl;
   if (isEmptyValue(url)) throw new MissingNetworkSettingError("rpcUrl", "JSON-RPC endpoint");
   return new RpcClient(url);
-}
-
-function etherText(wei: bigint): string {
-  return formatDecimals(Decimal.of(wei, 18).toString(), 6);
 }
 
 export class ContractExecutor {
@@ -89,7 +86,9 @@ export class ContractExecutor {
   /** The address's balance in ether, cut to 6 decimals. */
   async getBalance(address: string): Promise<string> {
     const params = [parseAddress(address), "latest"];
-    return etherText(hexQuantity(await this.requireClient().request("eth_getBalance", params)));
+    return formatWeiAsEther(
+      hexQuantity(await this.requireClient().request("eth_getBalance", params)),
+    );
   }
 
   /** Price (gwei text) times limit, in whole gwei, shown in ether cut to 6 decimals. */
@@ -97,7 +96,7 @@ export class ContractExecutor {
     const limit = typeof gasLimit === "bigint" ? gasLimit : BigInt(gasLimit);
     // exact: a float product such as 0.29 x 100 would lose a whole gwei
     const gwei = toDecimal(gasPrice).times(Decimal.of(limit)).truncate(0).units;
-    return etherText(gwei * 10n ** 9n);
+    return formatWeiAsEther(gwei * 10n ** 9n);
   }
 
   dispose(): void {

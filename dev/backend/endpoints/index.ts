@@ -7,6 +7,7 @@ import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
 import { gatewayEndpoints } from "./gateway";
 import { loginEndpoints } from "./login";
+import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
 
 export const endpoints: EndpointTable = {
@@ -16,6 +17,7 @@ export const endpoints: EndpointTable = {
   ...catEndpoints,
   ...chatEndpoints,
   ...fishingEndpoints,
+  ...rewardEndpoints,
 };
 
 export const controls: ControlTable = {
