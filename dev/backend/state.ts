@@ -2,6 +2,7 @@
 
 import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
+import { walletHomeSeed } from "./wallet-home-seed";
 
 export interface UpdateInfo {
   status?: unknown;
@@ -22,6 +23,7 @@ function seed() {
     knownPlayers: new Set<string>(SEED_PLAYERS.map((p) => p.address)),
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
     ...catSeed(),
+    ...walletHomeSeed(),
   };
 }
 

@@ -6,6 +6,7 @@ import { chatEndpoints } from "./chat";
 import { gatewayEndpoints } from "./gateway";
 import { loginEndpoints } from "./login";
 import { systemEndpoints } from "./system";
+import { walletHomeEndpoints } from "./wallet-home";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
@@ -13,4 +14,5 @@ export const endpoints: EndpointTable = {
   ...gatewayEndpoints,
   ...catEndpoints,
   ...chatEndpoints,
+  ...walletHomeEndpoints,
 };
