@@ -1,12 +1,18 @@
 // Fills the ports through which the lower layers reach what sits above them: the toasts, the
-// loading overlay and the low-battery dialog for net/ and chain/, and the backend client that
-// fetches token metadata for chain/. Start-up runs this before anything else.
+// loading overlay and the low-battery dialog for net/ and chain/, the backend client that
+// fetches token metadata for chain/, and the home page and Me tab for the wallet login.
+// Start-up runs this before anything else.
 
+import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
 import { ApiClient } from "../net/api-client";
 import { showLowBatteryDialog } from "../pets/low-battery-dialog";
+import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
 import { showLoadingOverlay, showToast } from "../ui/toast-layer";
+import { setHomeWalletAddressSource } from "../wallet/home-address-port";
+import { refreshAfterLogin, WalletHomeLogic } from "../wallet/wallet-home-logic";
+import { HomeLogic } from "./home/home-logic";
 
 export function fillPorts(): void {
   fillDisplayPort({
@@ -15,4 +21,25 @@ export function fillPorts(): void {
     lowBattery: () => showLowBatteryDialog(),
   });
   fillDocumentFetcher((url, onResult, showLoading) => ApiClient.getUrl(onResult, showLoading, url));
+  setHomeWalletAddressSource(() => container.maybeFind(HomeLogic)?.walletAddress ?? "");
+  setLoginHost({
+    password: () => container.maybeFind(WalletHomeLogic)?.password ?? "",
+    forgetPassword: () => {
+      const me = container.maybeFind(WalletHomeLogic);
+      if (me) me.password = "";
+    },
+    setWalletAddress: (address) => {
+      const home = container.maybeFind(HomeLogic);
+      if (!home) return;
+      home.walletAddress = address;
+      home.update();
+    },
+    welcome: (isFirstLogin) => {
+      const me = container.maybeFind(WalletHomeLogic);
+      if (!me) return;
+      me.isFirstLogin = isFirstLogin;
+      void me.refreshAndWelcome();
+    },
+    refreshAfterLogin: (isFirstLogin) => refreshAfterLogin(isFirstLogin),
+  });
 }
