@@ -9,6 +9,11 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [["list"]],
+  // the wallet's tests keep sessions on the shared stand-in, which other tests reset: they run after
+  projects: [
+    { name: "app", testIgnore: /wallet\.test\.ts$/ },
+    { name: "wallet", testMatch: /wallet\.test\.ts$/, dependencies: ["app"] },
+  ],
   use: {
     viewport: { width: 375, height: 812 },
     hasTouch: true,
