@@ -51,6 +51,8 @@ export class WalletHomeLogic extends Logic {
   }
   /** Makes the next `refreshAndWelcome` show the invitation-code dialog once. */
   isFirstLogin = false;
+  /** The last network-switch login started from the password sheet; settles when it ends. */
+  networkLogin: Promise<StoredWalletOutcome> | undefined;
   // counts the refreshes, so that a read finishing after a newer refresh is dropped
   #generation = 0;
 
@@ -215,7 +217,7 @@ export class WalletHomeLogic extends Logic {
         return;
       case "storedWallet":
         showPasswordSheet((password) => {
-          void this.loginWithStoredWallet(password, network, change.walletKind);
+          this.networkLogin = this.loginWithStoredWallet(password, network, change.walletKind);
         });
         return;
       case "externalWallet":
