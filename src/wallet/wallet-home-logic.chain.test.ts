@@ -338,7 +338,7 @@ describe("Select Network", () => {
     const sheets = vi.spyOn(container, "put");
 
     const network = testNetwork();
-    logic.selectNetwork(network);
+    await logic.selectNetwork(network);
 
     const sheet = sheets.mock.calls.find(([key]) => key === PasswordSheetLogic)?.[1] as
       | PasswordSheetLogic
@@ -398,7 +398,7 @@ describe("Select Network", () => {
       prefs?.setInt(PrefKeys.fromWallet, kind);
       const logic = meTab();
       const network = testNetwork();
-      logic.selectNetwork(network);
+      await logic.selectNetwork(network);
       expect(navigator.top?.name).toBe(Routes.connectWallet);
       expect(navigator.top?.argument).toEqual({ flag: kind, networkData: network });
     },
@@ -411,12 +411,12 @@ describe("Select Network", () => {
     setNetworkSwitchHooks({ socialLogin: (network) => social.push(network) });
     const logic = meTab();
     const network = testNetwork();
-    logic.selectNetwork(network);
+    await logic.selectNetwork(network);
     expect(social).toEqual([network]);
     // the current network again, with its session
     prefs?.setString("arb_one", "arb_one.kept");
     const current = Constant.getCurrentNetworkData();
-    logic.selectNetwork(current);
+    await logic.selectNetwork(current);
     expect(social).toHaveLength(1);
     expect(JSON.parse(prefs?.getString(PrefKeys.networkCurrent) ?? "{}").chainID).toBe(42161);
   });

@@ -20,7 +20,6 @@ import { getPrefs } from "../store/storage-service";
 import { homeWalletAddress } from "./home-address-port";
 import { showInvitationCodeDialog } from "./invitation-code-dialog";
 import { networkSwitchHooks, networkSwitchOf } from "./network-switch";
-import { showPasswordSheet } from "./password-sheet";
 import type { StoredWalletOutcome } from "./stored-wallet-login";
 import { WalletToken, walletCoins } from "./wallet-token";
 
@@ -197,8 +196,8 @@ export class WalletHomeLogic extends Logic {
     });
   }
 
-  /** A row of the network sheet. */
-  selectNetwork(network: NetworkData): void {
+  /** A row of the network sheet; settles once the switch has been made or asked for. */
+  async selectNetwork(network: NetworkData): Promise<void> {
     const prefs = getPrefs();
     const fromWallet = prefs?.getInt(PrefKeys.fromWallet);
     const change = networkSwitchOf({
@@ -215,11 +214,13 @@ export class WalletHomeLogic extends Logic {
         prefs?.setString(PrefKeys.networkCurrent, JSON.stringify(network.toJson()));
         refreshAfterLogin();
         return;
-      case "storedWallet":
+      case "storedWallet": {
+        const { showPasswordSheet } = await import("./password-sheet");
         showPasswordSheet((password) => {
           this.networkLogin = this.loginWithStoredWallet(password, network, change.walletKind);
         });
         return;
+      }
       case "externalWallet":
         networkSwitchHooks().externalWallet(change.walletKind, network);
         return;

@@ -28,6 +28,7 @@ let balanceReads: string[];
 beforeAll(async () => {
   await Promise.all([
     import("./wallet-home-route"),
+    import("./wallet-home-view"),
     import("./wallet-set-password-page"),
     import("./wallet-create-page"),
     import("./wallet-confirm-page"),
@@ -79,6 +80,11 @@ async function whenShown(app: RenderResult, route: string) {
 async function meTab(): Promise<RenderResult> {
   const app = renderApp({ routes: AppPages.routes });
   await open(app, Routes.walletHome);
+  // its view comes in a chunk of its own
+  await vi.waitFor(() =>
+    expect(app.container.querySelector(".wallet-home-page")?.firstElementChild).toBeTruthy(),
+  );
+  await flush();
   return app;
 }
 
