@@ -212,7 +212,7 @@ test("imports a wallet by a recovery phrase and shows its address", async ({
   await setPassword(page, "246802");
   const importPage = topPage(page, "/app_walletImport");
   const field = importPage.getByRole("textbox", { name: "Private Key or Recovery Phrase" });
-  for (const [name, value] of [
+  for (const [name, value] of <const>[
     ["autocomplete", "off"],
     ["autocorrect", "off"],
     ["autocapitalize", "none"],
@@ -261,8 +261,9 @@ test('imports a wallet by a private key; a wrong password at the next unlock say
 
   // the developer mode (not in the app yet) offers the test network; this puts it on the list
   await page.evaluate(async () => {
-    const { Constant } = (await import(
-      /* @vite-ignore */ "/src/store/network.ts"
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Constant } = (await load(
+      "/src/store/network.ts",
     )) as typeof import("../src/store/network");
     Constant.mainNetworks.push(Constant.testNetwork);
   });

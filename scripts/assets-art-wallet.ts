@@ -263,7 +263,7 @@ function rainbowIcon(): Raster {
   colours.forEach((colour, i) => {
     const r = 64 - i * 16;
     raster.fill(
-      subtract(ring(28, 100, r, 12), (_x, y) => y - 100),
+      subtract(ring(28, 100, r, 12), (_x, y) => 100 - y),
       paint(colour),
     );
   });

@@ -34,10 +34,10 @@ export function WalletCreateImportPage() {
         {appImage(220, 220, { assetName: "ci_wallet.png" })}
       </div>
       {sizedGap({ height: 50 })}
-      <div className="wallet-row" style={{ gap: "12px" }}>
-        {pillButton("Create", () => openSetPassword(SetPasswordType.create), { width: 0 })}
+      <div className="wallet-row" style={{ justifyContent: "space-between" }}>
+        {pillButton("Create", () => openSetPassword(SetPasswordType.create), { width: 320 })}
         {pillButton("Import", () => openSetPassword(SetPasswordType.import), {
-          width: 0,
+          width: 320,
           gradientColors: [AppColors.white, AppColors.white],
           labelColor: AppColors.black,
           border: { width: 1, color: AppColors.black },

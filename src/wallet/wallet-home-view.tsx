@@ -73,11 +73,11 @@ function titleRow(logic: WalletHomeLogic): ReactElement {
       {sizedGap({ width: 30 })}
       <button
         type="button"
-        className="wallet-plain-button wallet-row"
+        className="wallet-plain-button wallet-row wallet-network-button"
         aria-label="Select Network"
         onClick={() => showNetworkSheet(logic)}
       >
-        <AppText text={logic.networkName} fontSize={48} fontWeight={700} />
+        <AppText text={logic.networkName} fontSize={48} fontWeight={700} maxLines={1} />
         {sizedGap({ width: 12 })}
         {appImage(20, 14, { assetName: "wallet_network_select.png" })}
       </button>

@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedPlayer } from "../../dev/seed-players";
 import { withBackend } from "../../test/backend";
 import { useCurrentNetwork } from "../../test/chain/networks";
-import { StubRpcServer as Stub, type StubRpcServer } from "../../test/chain/stub-rpc-server";
 import { flush, openOverlays, renderApp } from "../../test/render-app";
 import { AppPages } from "../app/app-pages";
 import { ContractExecutor } from "../chain/contract-executor";

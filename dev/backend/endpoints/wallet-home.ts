@@ -3,8 +3,8 @@
 
 import { userIdOf } from "../cat-seed";
 import { ok } from "../envelope";
-import { invitationCodeOf } from "../wallet-home-seed";
 import type { EndpointTable } from "../types";
+import { invitationCodeOf } from "../wallet-home-seed";
 import { NOT_LOGGED_IN } from "./cats";
 
 export const walletHomeEndpoints: EndpointTable = {
