@@ -4,6 +4,7 @@ import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
 import { fishingSeed } from "./fishing-seed";
 import { rewardSeed } from "./reward-seed";
+import { walletHomeSeed } from "./wallet-home-seed";
 
 export interface UpdateInfo {
   status?: unknown;
@@ -26,6 +27,7 @@ function seed() {
     ...catSeed(),
     ...fishingSeed(),
     ...rewardSeed(),
+    ...walletHomeSeed(),
   };
 }
 

@@ -5,6 +5,9 @@ import { Logic } from "../platform/logic";
  * its loads and the doors to chat and game come with the tab's own screen.
  */
 export class CatTabLogic extends Logic {
+  /** Set after a login on another network: the next refresh reloads the cats whatever they were. */
+  networkChanged = false;
+
   /** The tab loads itself when first drawn. */
   override onReady(): void {
     void this.refreshPets();

@@ -18,11 +18,11 @@ import { isEmptyValue } from "../platform/values";
 import { PrefKeys } from "../store/pref-keys";
 import { getPrefs } from "../store/storage-service";
 import { showToast } from "../ui/toast-layer";
+import { homeWalletAddress } from "../wallet/home-address-port";
 import { WalletKeyStore } from "../wallet/wallet-key-store";
 import { claimCallData, decodeClaimProof } from "./claim-call";
 import { claimGasPrice, gasFeePageBase } from "./claim-gas";
 import { type ClaimRoute, claimRouteFor } from "./claim-route";
-import { claimWalletAddress } from "./claim-wallet";
 import { type RewardClaimWatch, rewardClaimWatch } from "./reward-claim-watch";
 import { type ExecutorFactory, newRewardExecutor, rewardContractAddress } from "./reward-executor";
 
@@ -64,7 +64,7 @@ export interface ClaimServices {
 export function defaultClaimServices(): ClaimServices {
   return {
     createExecutor: newRewardExecutor,
-    walletAddress: claimWalletAddress,
+    walletAddress: homeWalletAddress,
     walletKind: () => getPrefs()?.getInt(PrefKeys.fromWallet) ?? 0,
     readSecret: (password) => new WalletKeyStore().readSecret(password),
     claims: rewardClaimWatch,

@@ -9,6 +9,7 @@ import { gatewayEndpoints } from "./gateway";
 import { loginEndpoints } from "./login";
 import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
+import { walletHomeEndpoints } from "./wallet-home";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
@@ -18,6 +19,7 @@ export const endpoints: EndpointTable = {
   ...chatEndpoints,
   ...fishingEndpoints,
   ...rewardEndpoints,
+  ...walletHomeEndpoints,
 };
 
 export const controls: ControlTable = {
