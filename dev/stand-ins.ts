@@ -3,11 +3,14 @@
 
 import { type Backend, startBackend } from "./backend/server";
 import { type LocalChain, startLocalChain } from "./chain/local-chain";
+import { startWalletStandIns, type WalletStandIns } from "./wallet-stand-ins";
 
 export interface StandIns {
   backend: Backend;
   /** The two anvil nodes with the test contracts deployed. */
   chain: LocalChain;
+  /** The WalletConnect relay and test wallet, and the social-login SDK's services. */
+  wallets: WalletStandIns;
   /** The VITE_* settings that point the app at the stand-ins. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -26,17 +29,32 @@ export async function startStandIns({
     await backend.close();
     throw error;
   }
+  let wallets: WalletStandIns;
+  try {
+    wallets = await startWalletStandIns({
+      backend,
+      nodes: { [chain.info.chainId]: chain.info.mainRpcUrl },
+      chainId: chain.info.chainId,
+      verbose,
+    });
+  } catch (error) {
+    await Promise.all([backend.close(), chain.close()]);
+    throw error;
+  }
   const env: Record<string, string> = {
     VITE_API_HOST: backend.url,
     VITE_IPFS_GATEWAY: `${backend.url}ipfs/`,
     VITE_STORAGE_HOST: `${backend.url}storage/`,
     ...chain.env,
+    ...wallets.env,
   };
   return {
     backend,
     chain,
+    wallets,
     env,
     close: async () => {
+      await wallets.close();
       await Promise.all([backend.close(), chain.close()]);
     },
   };

@@ -12,6 +12,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!url) throw new Error("the dev server has no local address");
   process.env.E2E_BASE_URL = url;
   process.env.E2E_BACKEND_URL = standIns.backend.url;
+  process.env.E2E_WALLET_URL = standIns.wallets.wallet.url;
   return async () => {
     await server.close();
     await standIns.close();

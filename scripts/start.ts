@@ -13,6 +13,9 @@ const address = server.resolvedUrls?.local[0] ?? "(unknown)";
 console.log("");
 console.log(`  Miravel is running at ${address}`);
 console.log(`  backend stand-in:     ${standIns.backend.url}`);
+console.log(
+  `  test wallet:          ${standIns.wallets.wallet.url} (${standIns.wallets.wallet.address})`,
+);
 console.log("  open it at phone size (375 x 812); Ctrl+C stops everything");
 console.log("");
 

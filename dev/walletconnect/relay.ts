@@ -17,7 +17,7 @@ export interface RelayedMessage {
   /** Seconds the relay keeps the message for late subscribers. */
   ttl: number;
   tag?: number;
-  /** The publisher's attestation; "" when it sent none, so a wallet skips looking one up. */
+  /** What the publisher attached as its origin's attestation ("" for none). */
   attestation: string;
   /** The relay method that carried it ("irn_publish", "wc_proposeSession", ...). */
   via: string;
@@ -50,6 +50,9 @@ interface Subscription {
 }
 
 const PING_INTERVAL_MS = 10_000;
+// The stand-in vouches for no origin: it hands every message on with an empty attestation, so a
+// wallet treats the dapp's origin as unverified instead of asking the Verify API about it.
+const NO_ATTESTATION = "";
 const DEFAULT_TTL_SECONDS = 300;
 const ERROR_METHOD_NOT_FOUND = -32601;
 const ERROR_INVALID_PARAMS = -32602;
@@ -130,7 +133,7 @@ export async function startRelay({
       topic: message.topic,
       message: message.message,
       publishedAt: message.publishedAt,
-      attestation: message.attestation,
+      attestation: NO_ATTESTATION,
     };
     if (message.tag !== undefined) data.tag = message.tag;
     subscription.socket.send(
@@ -202,7 +205,7 @@ export async function startRelay({
           topic: m.topic,
           message: m.message,
           publishedAt: m.publishedAt,
-          attestation: m.attestation,
+          attestation: NO_ATTESTATION,
         };
       });
     return { messages, hasMore: false };

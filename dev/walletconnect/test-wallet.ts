@@ -423,9 +423,9 @@ export async function startTestWallet(options: TestWalletOptions): Promise<TestW
         return entry.record;
       }
       case "chain":
-        // {chainId, emit?}: the player switches the wallet's chain
-        if (!nodes.has(Number(body.chainId)))
-          throw new Error(`unknown chain ${String(body.chainId)}`);
+        // {chainId, emit?}: the player switches the wallet's chain (one without a node too:
+        // a wallet can be on a chain the app does not use)
+        if (!Number.isSafeInteger(Number(body.chainId))) throw new Error("chainId required");
         await moveTo(Number(body.chainId), body.emit !== false);
         return { ok: true };
       case "accounts":

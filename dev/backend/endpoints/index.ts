@@ -5,10 +5,12 @@ import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { gatewayEndpoints } from "./gateway";
 import { systemEndpoints } from "./system";
+import { walletServiceEndpoints } from "./wallet-services";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
   ...gatewayEndpoints,
   ...catEndpoints,
   ...chatEndpoints,
+  ...walletServiceEndpoints,
 };
