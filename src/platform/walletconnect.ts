@@ -146,6 +146,12 @@ export function openWalletApp(link: string, base: string = METAMASK_LINK_BASE): 
 
 type SignClientInstance = Awaited<ReturnType<typeof SignClientType.init>>;
 
+/** The part of the SDK's client the port uses (a test stands in for it with this much). */
+export type SignClientLike = Pick<
+  SignClientInstance,
+  "connect" | "request" | "on" | "off" | "disconnect"
+>;
+
 interface RawSession {
   topic: string;
   namespaces: Record<string, SessionNamespace>;
@@ -160,7 +166,8 @@ function toSession(raw: RawSession): WalletSession {
   };
 }
 
-function wrap(client: SignClientInstance): WalletConnectClient {
+/** The port over an SDK client. */
+export function walletConnectClientOf(client: SignClientLike): WalletConnectClient {
   return {
     async connect(namespaces) {
       // the client treats required namespaces as optional (and warns): on the wire they are
@@ -214,7 +221,7 @@ async function createClient(options: WalletConnectOptions): Promise<WalletConnec
     const verify = client.core.verify as unknown as { verifyUrlV3?: string };
     verify.verifyUrlV3 = options.verifyUrl.replace(/\/+$/, "");
   }
-  return wrap(client);
+  return walletConnectClientOf(client);
 }
 
 const clients = new Map<string, Promise<WalletConnectClient>>();
