@@ -40,6 +40,15 @@ async function receiptStatus(hash: string): Promise<string> {
   throw new Error(`${hash} was not mined`);
 }
 
+/**
+ * Opens an empty page of the dev server (e2e/wallet-layers.html), so the app does not start: its
+ * start-up would take replies that tests beside this one scripted on the shared backend. The
+ * modules the test imports come from the dev server.
+ */
+async function openBlankPage(page: Page, baseURL: string | undefined): Promise<void> {
+  await page.goto(`${baseURL}e2e/wallet-layers.html`);
+}
+
 test.beforeEach(async () => {
   await wallet.reset();
 });
@@ -51,7 +60,7 @@ test("the WalletConnect client pairs with the test wallet from a tap, signs and 
   consoleErrors,
 }) => {
   const traffic = watchTraffic(page);
-  await page.goto(baseURL as string);
+  await openBlankPage(page, baseURL);
   // a button of our own stands for the connect page's: the link must open from the tap itself
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
@@ -123,7 +132,7 @@ test("the social-login SDK stand-in, loaded by URL, signs and sends twice in a r
   consoleErrors,
 }) => {
   const traffic = watchTraffic(page);
-  await page.goto(baseURL as string);
+  await openBlankPage(page, baseURL);
   const hashes = await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const { config } = await load("/src/config.ts");
