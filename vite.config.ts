@@ -4,6 +4,11 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1", strictPort: false },
+  // modules only loaded on first use (the wallet clients, the SDK stand-in's signer) are
+  // bundled for the dev server up front: found later, they would make it reload the page
+  optimizeDeps: {
+    include: ["@walletconnect/sign-client", "@particle-network/auth", "viem", "viem/accounts"],
+  },
   preview: { host: "127.0.0.1" },
   build: { target: "es2022", sourcemap: true },
   test: {

@@ -3,9 +3,12 @@
 
 import { test as base, expect, type Page } from "@playwright/test";
 import { BackendControl } from "../test/backend-control";
+import { WalletControl } from "../test/wallet-control";
 
 export interface AppFixtures {
   backend: BackendControl;
+  /** This worker's test wallet app (WalletConnect), reset before the test. */
+  wallet: WalletControl;
   consoleErrors: string[];
 }
 
@@ -15,6 +18,11 @@ export const test = base.extend<AppFixtures>({
   },
   backend: async ({}, use, testInfo) => {
     const control = new BackendControl(workerSetting("E2E_BACKEND_URL", testInfo.parallelIndex));
+    await control.reset();
+    await use(control);
+  },
+  wallet: async ({}, use, testInfo) => {
+    const control = new WalletControl(workerSetting("E2E_WALLET_URL", testInfo.parallelIndex));
     await control.reset();
     await use(control);
   },

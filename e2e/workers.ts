@@ -1,4 +1,4 @@
-// How many browser tests run side by side; each worker has its own backend stand-in and dev
+// How many browser tests run side by side; each worker has its own world of stand-ins and dev
 // server (global-setup.ts), and the fixtures pick them by the worker's parallel index.
 
 import { availableParallelism } from "node:os";

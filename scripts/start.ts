@@ -24,6 +24,9 @@ console.log(`  Miravel is running at ${address}`);
 console.log(`  backend stand-in:     ${running.backend}`);
 console.log(`  main network node:    ${running.mainRpcUrl}`);
 console.log(`  test network node:    ${running.testRpcUrl}`);
+console.log(
+  `  test wallet:          ${standIns.wallets.wallet.url} (${standIns.wallets.wallet.address})`,
+);
 console.log("  open it at phone size (375 x 812); Ctrl+C stops everything");
 console.log("  give a wallet ETH:    npx tsx dev/fund.ts <address> <eth> [--test]");
 console.log("");

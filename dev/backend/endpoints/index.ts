@@ -10,6 +10,7 @@ import { loginEndpoints } from "./login";
 import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
 import { walletHomeEndpoints } from "./wallet-home";
+import { walletServiceEndpoints } from "./wallet-services";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
@@ -20,6 +21,7 @@ export const endpoints: EndpointTable = {
   ...fishingEndpoints,
   ...rewardEndpoints,
   ...walletHomeEndpoints,
+  ...walletServiceEndpoints,
 };
 
 export const controls: ControlTable = {
