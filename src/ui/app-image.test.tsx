@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ImageCache, MemoryImageIndex, MemoryImageStore } from "../platform/image-cache";
 import { AppCacheManager, IMAGE_CACHE_LIMITS } from "../store/app-cache-manager";
 import { AppColors } from "./app-colors";
-import { appImage, appImageSize, imageButton } from "./app-image";
+import { appImage, appImageSize, assetUrl, imageButton } from "./app-image";
 import { screenScaler } from "./screen-scaler";
 
 beforeEach(() => {
@@ -31,6 +31,18 @@ function drawn(element: ReturnType<typeof appImage>) {
     height: parseFloat(node.style.height),
   };
 }
+
+describe("assetUrl", () => {
+  it.each([
+    ["close.png", "/images/close.png"],
+    ["gif/chat_loading.gif", "/images/gif/chat_loading.gif"],
+    // "#" would start the fragment and leave the address naming the folder
+    ["#_1.png", "/images/%23_1.png"],
+    ["a b?.png", "/images/a%20b%3F.png"],
+  ])("%s is at %s", (name, url) => {
+    expect(assetUrl(name)).toBe(url);
+  });
+});
 
 describe("appImage", () => {
   it.each([
