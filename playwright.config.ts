@@ -1,5 +1,9 @@
 import { defineConfig } from "@playwright/test";
 
+// Every test resets the one shared stand-in when it starts. Tests that hold its streams open
+// for a while run in a project of their own, after the others, so no reset cuts them off.
+const ALONE = /cats-and-chat\.test\.ts$/;
+
 export default defineConfig({
   testDir: "e2e",
   outputDir: "e2e/artifacts/results",
@@ -9,6 +13,10 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [["list"]],
+  projects: [
+    { name: "shared", testIgnore: ALONE },
+    { name: "alone", testMatch: ALONE, dependencies: ["shared"] },
+  ],
   use: {
     viewport: { width: 375, height: 812 },
     hasTouch: true,
