@@ -40,7 +40,11 @@ async function finger(page: Page) {
 
 const thumbnails = (page: Page) => page.locator(".pet-thumbnail");
 const records = (page: Page) => page.locator(".chat-record");
-const newest = (page: Page) => records(page).first();
+// drawn oldest first, this visit's messages in the group below the pages loaded
+const newestLoaded = (page: Page) =>
+  page.locator(".chat-list-group").last().locator(".chat-record").last();
+const newest = (page: Page) =>
+  page.locator(".chat-list-group").first().locator(".chat-record").last();
 const answer = (page: Page) => newest(page).locator(".chat-answer");
 
 test("a signed-in player sees her cats, chats with one, and the tab shows what the chat changed", async ({
@@ -97,7 +101,7 @@ test("a signed-in player sees her cats, chats with one, and the tab shows what t
   // the chat: the newest page of the history, at the bottom
   await page.getByRole("button", { name: "Start typing" }).tap();
   await expect(records(page)).toHaveCount(10);
-  await expect(newest(page)).toHaveAttribute("data-chat-id", "23");
+  await expect(newestLoaded(page)).toHaveAttribute("data-chat-id", "23");
   await expect(page.locator(".chat-cat-picture .network-image")).toHaveAttribute(
     "data-state",
     "loaded",
@@ -124,7 +128,7 @@ test("a signed-in player sees her cats, chats with one, and the tab shows what t
     .filter((r) => r.path === "v1/chat/chatHistory")
     .map((r) => r.query.current);
   expect(pages.slice(0, 3)).toEqual(["1", "2", "3"]);
-  await expect(records(page).last()).toHaveAttribute("data-chat-id", "1");
+  await expect(records(page).first()).toHaveAttribute("data-chat-id", "1");
   await shot(page, "03-history-top");
 
   // a message whose answer the stand-in releases chunk by chunk

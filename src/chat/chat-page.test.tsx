@@ -128,9 +128,28 @@ describe("ChatPage: one record", () => {
     expect(within(rowOf(6)).getByText("Do not send sensitive information")).toBeTruthy();
   });
 
-  it("lays the newest record first in the list, which is drawn from the bottom", async () => {
-    const { rows } = await chatPage({ page: CASES });
-    expect(rows().map((r) => r.getAttribute("data-chat-id"))).toEqual(["8", "7", "6", "5", "4"]);
+  it("lays the records out from the oldest down, the messages of the visit below them", async () => {
+    await control.scriptStream([{ text: '{"chatId":60,"score":1}ok[DONE]' }]);
+    await control.scriptStream([{ text: '{"chatId":61,"score":1}ok[DONE]' }]);
+    const { logic, rows } = await chatPage({ page: CASES });
+    expect(rows().map((r) => r.getAttribute("data-chat-id"))).toEqual(["4", "5", "6", "7", "8"]);
+    await act(async () => {
+      await logic.sendChatFull("one")?.reply;
+      await logic.sendChatFull("two")?.reply;
+    });
+    expect(rows().map((r) => r.getAttribute("data-chat-id"))).toEqual([
+      "60",
+      "61",
+      "4",
+      "5",
+      "6",
+      "7",
+      "8",
+    ]);
+    // the list is drawn from its end: the first group (this visit's) is at the bottom
+    const groups = [...document.querySelectorAll(".chat-list-group")];
+    expect(groups.map((g) => g.children.length)).toEqual([2, 5]);
+    await vi.waitFor(() => expect(sentTo("v1/cat/info")).toHaveLength(2));
   });
 });
 

@@ -56,6 +56,16 @@ function ChatHeader({ logic }: { logic: ChatLogic }) {
   );
 }
 
+/** The rows of `records` (newest first) from the oldest down. */
+function rowsOldestFirst(logic: ChatLogic, records: readonly ChatRecord[]) {
+  const rows = [];
+  for (let i = records.length - 1; i >= 0; i--) {
+    const record = records[i] as ChatRecord;
+    rows.push(<ChatRecordRow key={rowKey(record)} logic={logic} record={record} />);
+  }
+  return rows;
+}
+
 /** How far the list is from its top end (the oldest record shown), in logical pixels. */
 function distanceToTop(list: HTMLElement): number {
   // laid out from the bottom: the offset runs from 0 (bottom) towards minus the overflow (top)
@@ -64,6 +74,10 @@ function distanceToTop(list: HTMLElement): number {
 
 function MessageList({ logic }: { logic: ChatLogic }) {
   const records = logic.history.records;
+  // the records sent during the visit come first, in front of the pages loaded
+  let sentCount = 0;
+  while (sentCount < records.length && logic.conversation.wasSent(records[sentCount] as ChatRecord))
+    sentCount++;
   const listRef = useRef<HTMLDivElement | null>(null);
   const wasAtTop = useRef(false);
   const pull = useRef<{ y: number; asked: boolean } | undefined>(undefined);
@@ -114,9 +128,10 @@ function MessageList({ logic }: { logic: ChatLogic }) {
       onWheel={onWheel}
       style={{ padding: `0 ${rpx(30)}px` }}
     >
-      {records.map((record) => (
-        <ChatRecordRow key={rowKey(record)} logic={logic} record={record} />
-      ))}
+      {/* two groups, each laid out top-down (oldest first): the messages of this visit, and the
+          pages loaded. A growing answer lays out its own group; the history's stays as it was. */}
+      <div className="chat-list-group">{rowsOldestFirst(logic, records.slice(0, sentCount))}</div>
+      <div className="chat-list-group">{rowsOldestFirst(logic, records.slice(sentCount))}</div>
     </div>
   );
 }
