@@ -6,7 +6,7 @@
 
 import type { Page } from "@playwright/test";
 import { seedPlayer } from "../dev/seed-players";
-import { expect, expectNoBrokenImages, seedPrefs, test } from "./fixtures";
+import { expect, expectNoBrokenImages, finger, seedPrefs, test } from "./fixtures";
 
 const SHOTS = "e2e/artifacts/cats-and-chat";
 const shot = (page: Page, name: string) =>
@@ -20,22 +20,6 @@ async function signIn(page: Page, name: string, cats: number): Promise<void> {
     arb_one: player.sessionToken,
     arb_one_pet_count: cats,
   });
-}
-
-/** One finger on the screen, through the browser's own touch input. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
-    });
-  return async (x: number, fromY: number, toY: number, steps = 12) => {
-    await send("touchStart", x, fromY);
-    for (let i = 1; i <= steps; i++)
-      await send("touchMove", x, fromY + ((toY - fromY) * i) / steps);
-    await send("touchEnd");
-  };
 }
 
 const thumbnails = (page: Page) => page.locator(".pet-thumbnail");
@@ -114,11 +98,11 @@ test("a signed-in player sees her cats, chats with one, and the tab shows what t
   // older pages come as the finger pulls the list down to its top
   const list = page.getByRole("log", { name: "Messages" });
   const box = (await list.boundingBox()) as { x: number; y: number; height: number };
-  const drag = await finger(page);
+  const touch = await finger(page);
   await expect
     .poll(
       async () => {
-        await drag(box.x + 200, box.y + 40, box.y + box.height - 40);
+        await touch.drag(box.x + 200, box.y + 40, box.y + box.height - 40);
         return records(page).count();
       },
       { timeout: 20_000 },

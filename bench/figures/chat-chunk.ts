@@ -7,28 +7,16 @@
 // the figure measures the app's and the browser's work, not the wait for the display's next frame.
 
 import { type Browser, chromium, type Page } from "@playwright/test";
-import { preview } from "vite";
 import { seedPlayer } from "../../dev/seed-players";
 import { ensureChromium } from "../../scripts/chromium";
-import type { Benchmark, BuildOutput } from "../harness";
+import type { Benchmark } from "../harness";
 import { median, round } from "../harness";
+import { serve } from "../preview";
 
 const SIZES = [10, 1000] as const;
 /** Chunks measured per page, after the ones that warm it up. */
 const CHUNKS = 30;
 const WARMUPS = 5;
-
-async function serve(build: BuildOutput) {
-  const server = await preview({
-    configFile: false,
-    build: { outDir: build.outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-    logLevel: "silent",
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("the preview server has no address");
-  return { url, close: () => server.close() };
-}
 
 /** A history page of `size` records, newest first, as the backend would send it. */
 function historyPage(size: number) {

@@ -3,22 +3,10 @@
 // design), against the bare page's first draw.
 
 import { type Browser, chromium, type Page } from "@playwright/test";
-import { preview } from "vite";
 import { ensureChromium } from "../../scripts/chromium";
-import type { Benchmark, BuildOutput } from "../harness";
+import type { Benchmark } from "../harness";
 import { comparison, interleaved } from "../harness";
-
-async function serve(build: BuildOutput) {
-  const server = await preview({
-    configFile: false,
-    build: { outDir: build.outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-    logLevel: "silent",
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("the preview server has no address");
-  return { url, close: () => server.close() };
-}
+import { serve } from "../preview";
 
 const markTime = (page: Page, name: string) =>
   page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime ?? Number.NaN, name);

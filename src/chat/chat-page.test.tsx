@@ -2,15 +2,14 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../test/backend";
 import { BackendControl } from "../../test/backend-control";
+import { useMemoryImageCache } from "../../test/image-cache";
 import { flush, openOverlays, renderApp } from "../../test/render-app";
 import { usePrefs } from "../../test/reset-app";
 import { config } from "../config";
 import { CatInfo } from "../pets/cat-info";
 import { container } from "../platform/container";
-import { ImageCache, MemoryImageIndex, MemoryImageStore } from "../platform/image-cache";
 import { navigator } from "../platform/navigator";
 import { Routes } from "../routes";
-import { AppCacheManager, IMAGE_CACHE_LIMITS } from "../store/app-cache-manager";
 import { screenScaler } from "../ui/screen-scaler";
 import { ChatLogic } from "./chat-logic";
 import * as chatRoute from "./chat-route";
@@ -26,14 +25,7 @@ beforeEach(() => {
   control = new BackendControl(backend.current.url);
   screenScaler.setScreenSize(375, 812);
   usePrefs({ arb_one: "test-token-alice" });
-  AppCacheManager.use(
-    new ImageCache({
-      store: new MemoryImageStore(),
-      index: new MemoryImageIndex(),
-      ...IMAGE_CACHE_LIMITS,
-      fetch: async () => new Response(new Blob(["<svg/>"], { type: "image/svg+xml" })),
-    }),
-  );
+  useMemoryImageCache();
 });
 
 afterEach(() => {

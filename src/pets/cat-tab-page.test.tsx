@@ -1,14 +1,13 @@
 import { act, fireEvent, render, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../test/backend";
+import { useMemoryImageCache } from "../../test/image-cache";
 import { flush, openOverlays, renderApp } from "../../test/render-app";
 import { usePrefs } from "../../test/reset-app";
 import { NftMetadata, PetItem } from "../chain/nft-metadata";
 import { config } from "../config";
 import { container } from "../platform/container";
 import { fillHomePort } from "../platform/home-port";
-import { ImageCache, MemoryImageIndex, MemoryImageStore } from "../platform/image-cache";
-import { AppCacheManager, IMAGE_CACHE_LIMITS } from "../store/app-cache-manager";
 import { screenScaler } from "../ui/screen-scaler";
 import { CatInfo } from "./cat-info";
 import { buildCatLevelMoodBar } from "./cat-level-mood-bar";
@@ -53,14 +52,7 @@ beforeEach(() => {
   usePrefs({ arb_one: "test-token-alice" });
   tabs = [];
   fillHomePort({ walletAddress: () => ALICE, changeTab: (index) => tabs.push(index) });
-  AppCacheManager.use(
-    new ImageCache({
-      store: new MemoryImageStore(),
-      index: new MemoryImageIndex(),
-      ...IMAGE_CACHE_LIMITS,
-      fetch: async () => new Response(new Blob(["<svg/>"], { type: "image/svg+xml" })),
-    }),
-  );
+  useMemoryImageCache();
 });
 
 /** The tab drawn as the home page draws it, over the given wallet; waits until the cat's record is in. */

@@ -1,7 +1,6 @@
 import { fireEvent, render, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ImageCache, MemoryImageIndex, MemoryImageStore } from "../platform/image-cache";
-import { AppCacheManager, IMAGE_CACHE_LIMITS } from "../store/app-cache-manager";
+import { useMemoryImageCache } from "../../test/image-cache";
 import { AppColors } from "./app-colors";
 import { appImage, appImageSize, assetUrl, imageButton } from "./app-image";
 import { screenScaler } from "./screen-scaler";
@@ -9,14 +8,7 @@ import { screenScaler } from "./screen-scaler";
 beforeEach(() => {
   screenScaler.setScreenSize(390, 844);
   // as for a host that sends no CORS headers: the cache cannot read the picture
-  AppCacheManager.use(
-    new ImageCache({
-      store: new MemoryImageStore(),
-      index: new MemoryImageIndex(),
-      ...IMAGE_CACHE_LIMITS,
-      fetch: () => Promise.reject(new TypeError("Failed to fetch")),
-    }),
-  );
+  useMemoryImageCache(() => Promise.reject(new TypeError("Failed to fetch")));
 });
 
 const HF = 844 / 1624;
