@@ -77,3 +77,22 @@ export async function seedPrefs(
       localStorage.setItem(`miravel.${key}`, JSON.stringify(value));
   }, values);
 }
+
+/** One finger on the screen, through the browser's own touch input, so the page scrolls as on a phone. */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
+    });
+  return {
+    async drag(x: number, fromY: number, toY: number, { release = true, steps = 16 } = {}) {
+      await send("touchStart", x, fromY);
+      for (let i = 1; i <= steps; i++)
+        await send("touchMove", x, fromY + ((toY - fromY) * i) / steps);
+      if (release) await send("touchEnd");
+    },
+    release: () => send("touchEnd"),
+  };
+}

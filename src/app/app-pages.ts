@@ -49,7 +49,7 @@ export const AppPages: { routes: readonly RouteDef[] } = {
     route(Routes.exitWallet, false, notBuilt),
     route(Routes.winRewards, true, notBuilt),
     route(Routes.rewardsHistory, true, notBuilt),
-    route(Routes.chat, true, notBuilt),
+    route(Routes.chat, true, () => import("../chat/chat-route")),
     route(Routes.connectWallet, true, notBuilt),
     route(Routes.copy, true, notBuilt),
     route(Routes.game, true, notBuilt),

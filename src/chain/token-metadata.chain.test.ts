@@ -13,8 +13,9 @@ import { genesisContractAbi } from "./abi/genesis-contract-abi";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import type { ContractInterface } from "./contract-call";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
+import { ipfsToGateway } from "./ipfs-gateway";
 import type { PetItem } from "./nft-metadata";
-import { getDataByTokenUri, ipfsToGateway } from "./token-metadata";
+import { getDataByTokenUri } from "./token-metadata";
 
 const compiled = compileContracts();
 const backend = withBackend();

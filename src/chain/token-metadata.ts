@@ -2,20 +2,15 @@
 // before, else through the pet contract's tokenURI and the IPFS gateway, then cached. Results
 // arrive through a callback so that lists fill as documents come in.
 
-import { config } from "../config";
 import { isEmptyValue } from "../platform/values";
 import { AppFileStore } from "../store/app-file-store";
 import { Constant } from "../store/network";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
 import { fetchDocument } from "./document-fetch";
+import { ipfsToGateway } from "./ipfs-gateway";
 import { MissingNetworkSettingError } from "./network-setting-error";
 import { PetItem } from "./nft-metadata";
-
-/** An "ipfs://" address as the gateway serves it; any other address stays as it is. */
-export function ipfsToGateway(uri: string): string {
-  return uri.replace("ipfs://", config.ipfsGateway);
-}
 
 function cacheFolder(): string {
   const folder = Constant.getCurrentNetworkData().catCacheDirectory;

@@ -2,7 +2,8 @@
 // the metadata cache or the chain and the gateway, without the loading overlay and without a
 // toast (a page asks for several at once, and a seat without a picture keeps its frame).
 
-import { getDataByTokenUri, ipfsToGateway } from "../chain/token-metadata";
+import { ipfsToGateway } from "../chain/ipfs-gateway";
+import { getDataByTokenUri } from "../chain/token-metadata";
 
 /** Hands the URL of a cat's picture to `receiver`, once, when there is one to be had. */
 export type CatImageLoader = (

@@ -11,6 +11,7 @@ import { MissingNetworkSettingError } from "../chain/network-setting-error";
 import { type ReceiptStatus, waitForTransactionReceipt } from "../chain/transaction-receipt";
 import { gweiToWei } from "../chain/units";
 import { LoadingHolder } from "../net/loading-holder";
+import { home } from "../platform/home-port";
 import { isJsonMap } from "../platform/json-fields";
 import { navigator } from "../platform/navigator";
 import { Notifier } from "../platform/notifier";
@@ -18,7 +19,6 @@ import { isEmptyValue } from "../platform/values";
 import { PrefKeys } from "../store/pref-keys";
 import { getPrefs } from "../store/storage-service";
 import { showToast } from "../ui/toast-layer";
-import { homeWalletAddress } from "../wallet/home-address-port";
 import { WalletKeyStore } from "../wallet/wallet-key-store";
 import { claimCallData, decodeClaimProof } from "./claim-call";
 import { claimGasPrice, gasFeePageBase } from "./claim-gas";
@@ -64,7 +64,7 @@ export interface ClaimServices {
 export function defaultClaimServices(): ClaimServices {
   return {
     createExecutor: newRewardExecutor,
-    walletAddress: homeWalletAddress,
+    walletAddress: () => home.walletAddress(),
     walletKind: () => getPrefs()?.getInt(PrefKeys.fromWallet) ?? 0,
     readSecret: (password) => new WalletKeyStore().readSecret(password),
     claims: rewardClaimWatch,

@@ -22,9 +22,13 @@ export interface AppImageOptions {
   color?: Color;
 }
 
-/** The address of a bundled image under "images/". */
+/**
+ * The address of a bundled image under "images/"; each part of the name is escaped, so that a
+ * name such as "#_1.png" names the file and does not start the address's fragment.
+ */
 export function assetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}images/${name}`;
+  const path = name.split("/").map(encodeURIComponent).join("/");
+  return `${import.meta.env.BASE_URL}images/${path}`;
 }
 
 const OBJECT_FIT: Record<ImageFit, CSSProperties["objectFit"]> = {

@@ -4,6 +4,7 @@
 // the chain or the key files comes in with `await import()`, in the wallet's own chunk.
 
 import type { ContractExecutor } from "../chain/contract-executor";
+import { ipfsToGateway } from "../chain/ipfs-gateway";
 import { ApiClient } from "../net/api-client";
 import { LoadingHolder } from "../net/loading-holder";
 import { hasSessionToken } from "../net/session";
@@ -11,13 +12,13 @@ import { CatLevelInfo } from "../pets/cat-level-info";
 import { CatTabLogic } from "../pets/cat-tab-logic";
 import { ScientistTabLogic } from "../pets/scientist-tab-logic";
 import { container } from "../platform/container";
+import { home } from "../platform/home-port";
 import { isJsonMap } from "../platform/json-fields";
 import { Logic } from "../platform/logic";
 import { isEmptyValue } from "../platform/values";
 import { Constant, getTokenReleaseName, type NetworkData } from "../store/network";
 import { PrefKeys } from "../store/pref-keys";
 import { getPrefs } from "../store/storage-service";
-import { homeWalletAddress } from "./home-address-port";
 import { showInvitationCodeDialog } from "./invitation-code-dialog";
 import { networkSwitchHooks, networkSwitchOf } from "./network-switch";
 import type { StoredWalletOutcome } from "./stored-wallet-login";
@@ -56,7 +57,7 @@ export class WalletHomeLogic extends Logic {
   #generation = 0;
 
   override onInit(): void {
-    this.address = homeWalletAddress();
+    this.address = home.walletAddress();
     this.selectedToken = WalletToken.eth();
   }
 
@@ -167,7 +168,7 @@ export class WalletHomeLogic extends Logic {
       { showLoading: false },
     );
     if (this.ownCats !== list || list.length === 0) return;
-    const { getDataByTokenUri, ipfsToGateway } = await import("../chain/token-metadata");
+    const { getDataByTokenUri } = await import("../chain/token-metadata");
     await Promise.all(
       list.map(async (cat) => {
         if (cat.catId === null) return;
