@@ -2,6 +2,7 @@
 // them. Used by `npm start`, the browser tests and the benchmarks.
 
 import { type Backend, startBackend } from "./backend/server";
+import type { LocalChainInfo } from "./chain/deploy";
 import { type LocalChain, startLocalChain } from "./chain/local-chain";
 
 export interface StandIns {
@@ -26,7 +27,7 @@ export async function startStandIns({
     await backend.close();
     throw error;
   }
-  backend.state.rewardContractAddress = chain.info.contracts.reward;
+  connectBackendToChain(backend, chain.info);
   const env: Record<string, string> = {
     VITE_API_HOST: backend.url,
     VITE_IPFS_GATEWAY: `${backend.url}ipfs/`,
@@ -40,5 +41,15 @@ export async function startStandIns({
     close: async () => {
       await Promise.all([backend.close(), chain.close()]);
     },
+  };
+}
+
+/** Tells a backend stand-in the local chain's contracts that its answers name or read. */
+export function connectBackendToChain(backend: Backend, info: LocalChainInfo): void {
+  backend.state.rewardContractAddress = info.contracts.reward;
+  backend.state.marketChain = {
+    rpcUrl: info.mainRpcUrl,
+    indoor: info.contracts.indoor,
+    market: info.contracts.market,
   };
 }

@@ -4,7 +4,7 @@
 
 import { createServer, type ViteDevServer } from "vite";
 import { type Backend, startBackend } from "../dev/backend/server";
-import { startStandIns } from "../dev/stand-ins";
+import { connectBackendToChain, startStandIns } from "../dev/stand-ins";
 import { E2E_WORKERS } from "./workers";
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -19,7 +19,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     for (let worker = 0; worker < E2E_WORKERS; worker++) {
       const backend = worker === 0 ? standIns.backend : await startBackend();
-      if (worker > 0) backends.push(backend);
+      if (worker > 0) {
+        backends.push(backend);
+        connectBackendToChain(backend, standIns.chain.info);
+      }
       // The dev server reads the VITE_* settings from the environment when it starts.
       Object.assign(process.env, standIns.env, backendEnv(backend.url));
       const server = await createServer({

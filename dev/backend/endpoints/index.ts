@@ -7,6 +7,7 @@ import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
 import { gatewayEndpoints } from "./gateway";
 import { loginEndpoints } from "./login";
+import { marketEndpoints } from "./market";
 import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
 
@@ -18,6 +19,7 @@ export const endpoints: EndpointTable = {
   ...chatEndpoints,
   ...fishingEndpoints,
   ...rewardEndpoints,
+  ...marketEndpoints,
 };
 
 export const controls: ControlTable = {
