@@ -12,6 +12,7 @@ import {
   chatPictures,
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
+import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
@@ -19,7 +20,13 @@ import { encodePng } from "./assets-raster";
 const OUT = join(import.meta.dirname, "..", "public", "images");
 
 // Each feature's art file lists its own pictures; a new feature adds one spread here.
-const pictures = { ...shellPictures, ...petPictures, ...chatPictures, ...fishingPictures };
+const pictures = {
+  ...shellPictures,
+  ...petPictures,
+  ...chatPictures,
+  ...fishingPictures,
+  ...marketPictures,
+};
 
 function write(name: string, bytes: Uint8Array): void {
   const path = join(OUT, name);
