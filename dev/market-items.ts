@@ -8,7 +8,6 @@
 // rounds up at the sixth decimal, one of 10^12 wei, and all but that one above 2^53 wei.
 
 import { parseEther } from "viem";
-import { seedPlayer } from "./seed-players";
 
 /** The item kinds, as the indoor room sends them as `nftType`; 9 marks a blind box. */
 export const ItemKind = {
@@ -136,9 +135,3 @@ export const MARKET_BUYERS = [
  * uses and which sends nothing, so its balance changes only by the royalties paid.
  */
 export const ROYALTY_RECEIVER = "0x23618e81e3f5cdf7f54c3d65f7fbc0abf5b21e8f";
-
-/** The seeded items of one player, with the player's address. */
-export function seededItemsOf(name: string): { item: SeededItem; address: string }[] {
-  const { address } = seedPlayer(name);
-  return SEEDED_ITEMS.filter((item) => item.owner === name).map((item) => ({ item, address }));
-}

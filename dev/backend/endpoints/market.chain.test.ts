@@ -109,6 +109,8 @@ describe("the market's records, read from the seeded chain", () => {
       [9014, "0"],
       [9015, "0"],
     ]);
+    // an empty address is no one's
+    expect((await listing(MarketType.blindBox, "")).data.records).toEqual([]);
   });
 
   it.each([

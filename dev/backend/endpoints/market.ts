@@ -99,16 +99,20 @@ async function marketInfo({ request, state, player }: EndpointContext) {
   if (typeId === undefined || !Object.values(MarketType).includes(typeId as never))
     return fail("-1", "Unknown item category");
   const onlyOffer = query.onlyOffer === "true";
+  // present but empty, it is no one's: the listing tab of a player without a wallet is empty
   const address = query.address?.toLowerCase();
   const current = Math.max(1, idFrom(query.current) ?? 1);
   const size = idFrom(query.size) || DEFAULT_PAGE_SIZE;
 
   const all = await chainItems(chain, typeId);
   const records: Record<string, unknown>[] = all
-    .filter((item) => (!onlyOffer || item.price > 0n) && (!address || item.owner === address))
+    .filter(
+      (item) =>
+        (!onlyOffer || item.price > 0n) && (address === undefined || item.owner === address),
+    )
     .map(offerRecord);
   // a record whose price the backend lost: the app must take it for not listed
-  if (onlyOffer && !address && typeId === MarketType.blindBox) {
+  if (onlyOffer && address === undefined && typeId === MarketType.blindBox) {
     const unpriced = all.find(
       (item) => item.tokenId === BigInt(NO_PRICE_ITEM) && item.price === 0n,
     );
