@@ -7,9 +7,12 @@ import { indoorContractAbi } from "../chain/abi/indoor-contract-abi";
 import { marketContractAbi } from "../chain/abi/market-contract-abi";
 import { showChainError } from "../chain/chain-error";
 import type { ContractExecutor } from "../chain/contract-executor";
+import { MissingNetworkSettingError } from "../chain/network-setting-error";
 import { ApiClient } from "../net/api-client";
 import type { Query } from "../net/http-client";
 import { isJsonMap } from "../platform/json-fields";
+import { isEmptyValue } from "../platform/values";
+import { Constant } from "../store/network";
 import { type CategoryTab, marketCategories } from "./category-tab";
 import { etherText, exactEtherText } from "./ether-text";
 import { type MarketOffer, MarketOfferPagedList } from "./market-offer";
@@ -70,6 +73,14 @@ class OfferCache {
 /** http and https only: the documents and pictures of items are fetched and drawn as such. */
 function webAddress(text: string): string | undefined {
   return /^https?:\/\//i.test(text) ? text : undefined;
+}
+
+/** The current network's indoor contract; without one its chain error shows. */
+function indoorContract(): string | undefined {
+  const address = Constant.getCurrentNetworkData().indoorContractAddress;
+  if (!isEmptyValue(address)) return address;
+  showChainError(new MissingNetworkSettingError("indoorContractAddress", "indoor contract"));
+  return undefined;
 }
 
 export class MarketState {
@@ -181,13 +192,8 @@ export class MarketState {
    * after the other, the documents in parallel.
    */
   async loadMarketMetadata(entries: readonly MarketOffer[]): Promise<void> {
-    let indoor: string;
-    try {
-      indoor = marketContracts().indoor;
-    } catch (error) {
-      showChainError(error);
-      return;
-    }
+    const indoor = indoorContract();
+    if (!indoor) return;
     const documents: Promise<void>[] = [];
     for (const entry of entries) {
       if (entry.id === null) continue;
@@ -331,13 +337,8 @@ export class MarketState {
   }
 
   private async royaltyInfo(tokenId: number, priceWei: bigint): Promise<bigint | undefined> {
-    let indoor: string;
-    try {
-      indoor = marketContracts().indoor;
-    } catch (error) {
-      showChainError(error);
-      return undefined;
-    }
+    const indoor = indoorContract();
+    if (!indoor) return undefined;
     const answer = await this.host.contractExecutor.executeContract(
       indoorContractAbi,
       indoor,

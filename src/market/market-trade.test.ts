@@ -530,6 +530,33 @@ describe("the social login", () => {
     expect(node.calls).toEqual([]);
   });
 
+  it("sends nothing while the SDK is not set up, and says so in the console", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    node.approved = true;
+    const ui = { confirmFee: vi.fn(async () => PASSWORD) };
+    const bare = new MarketState(
+      {
+        update: vi.fn(),
+        contractExecutor: node.executor(),
+        walletAddress: () => WALLET,
+        loadBalance: vi.fn(),
+      },
+      {
+        walletKind: () => WalletKind.socialLogin,
+        readSecret: async () => undefined,
+        sdk: () => undefined,
+        openConnectWallet: vi.fn(),
+      },
+    );
+    await listingOf(bare, String(PRICE), "1.5");
+    expect(await bare.requestListing(false, ui)).toBe("no-sdk");
+    shoppingOf(bare);
+    expect(await bare.requestPurchase(ui)).toBe("no-sdk");
+    expect(node.sent).toEqual([]);
+    expect(warn).toHaveBeenCalledWith("market: the social-login SDK is not set up");
+    expect(ui.confirmFee).not.toHaveBeenCalled();
+  });
+
   it("does nothing further when the approval cannot be read", async () => {
     node.approved = new Error("execution reverted");
     const { state, ui, sdk } = arrange(WalletKind.socialLogin);

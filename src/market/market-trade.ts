@@ -35,6 +35,8 @@ export type TradeOutcome =
   | "not-read"
   /** Handed to the SDK, which reports on its own. */
   | "sdk"
+  /** The social login's SDK is not set up in this build: nothing was sent. */
+  | "no-sdk"
   /** The gas price or estimate failed (its toast is shown). */
   | "not-prepared"
   | "connect-wallet"
@@ -73,7 +75,7 @@ export class MarketTrade {
     const approved = await this.context.isMarketApproved();
     if (approved === undefined) return "not-read";
     const sdk = this.sdk();
-    if (!sdk) return "sdk";
+    if (!sdk) return "no-sdk";
     // a first sale only approves: the player taps again to list
     if (approved) await sdk.sellWithSdk(String(order.tokenId), order.amountText);
     else await sdk.approveWithSdk();
@@ -83,7 +85,9 @@ export class MarketTrade {
   /** Buy, for an order of a listed entry: its exact price in wei is the value. */
   async requestPurchase(order: MarketOrder, ui: MarketUi): Promise<TradeOutcome> {
     if (this.signer === "sdk") {
-      await this.sdk()?.buyWithSdk(String(order.tokenId), order.amountWei.toString());
+      const sdk = this.sdk();
+      if (!sdk) return "no-sdk";
+      await sdk.buyWithSdk(String(order.tokenId), order.amountWei.toString());
       return "sdk";
     }
     return this.run("buy", order, ui);
