@@ -70,6 +70,7 @@ export function pondActionButton(
       className="pond-action-button"
       aria-label={label}
       data-background={background}
+      data-badge={badge}
       onClick={() => onTap()}
       style={{ width: rpx(305), height: rpx(115) }}
     >
@@ -241,7 +242,9 @@ function pondBeds(logic: FishingLogic): ReactElement {
 function usePageDialogs(logic: FishingLogic): void {
   const entry = useRouteEntry();
   useEffect(() => {
-    logic.preparationDialog.setView(() => <PreparationDialog />, { barrierColor: DIALOG_BARRIER });
+    logic.preparationDialog.setView(() => <PreparationDialog logic={logic} />, {
+      barrierColor: DIALOG_BARRIER,
+    });
     if (entry) logic.dialogs.attach(navigator, entry);
   }, [logic, entry]);
 }

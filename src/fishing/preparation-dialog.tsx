@@ -4,8 +4,7 @@
 // team and the own team of the last round, the way into the round history). It is drawn from
 // the page's FishingLogic and redraws with it, so its countdown ticks with the page's timers.
 
-import type { ReactElement } from "react";
-import { useLogic } from "../platform/logic";
+import { type ReactElement, useSyncExternalStore } from "react";
 import { AppColors, withOpacity } from "../ui/app-colors";
 import { appImage, imageButton } from "../ui/app-image";
 import { AppText, SAF } from "../ui/app-text";
@@ -13,7 +12,7 @@ import { symmetricInsets } from "../ui/geometry";
 import { dividerLine, sizedGap } from "../ui/lines";
 import { rpx, useScreenScale } from "../ui/screen-scaler";
 import { fishingBottomBar, notYetBuilt } from "./fishing-bottom-bar";
-import { FishingLogic, PreparationTab } from "./fishing-logic";
+import { type FishingLogic, PreparationTab } from "./fishing-logic";
 import { countdownPanel, rankBadge, roundLabel, teamCatAvatar } from "./fishing-view-pieces";
 import {
   createJoinPane,
@@ -237,9 +236,13 @@ function previousRound(logic: FishingLogic): ReactElement {
   );
 }
 
-/** The dialog's view; drawn in the fishing page's scope, so it finds and follows its logic. */
-export function PreparationDialog() {
-  const logic = useLogic(FishingLogic);
+/**
+ * The dialog's view over the page's logic, redrawn on its `update()`. It holds the logic itself
+ * rather than looking it up: while the dialog fades out after the page has closed, the logic is
+ * no longer registered, and the dialog stays drawn as it was.
+ */
+export function PreparationDialog({ logic }: { logic: FishingLogic }) {
+  useSyncExternalStore(logic.subscribe, logic.snapshot, logic.snapshot);
   useScreenScale();
   const background = preparationBackground(logic.workshopIndex);
   const onPreviousRound = logic.workshopIndex === PreparationTab.previousRound;
