@@ -9,6 +9,7 @@ import { isTokenId } from "../fishing/load-cat-image";
 import { CatInfo } from "../pets/cat-info";
 import { Logic, useLogic, useRegisterLogic } from "../platform/logic";
 import { closeTopRoute, navigator } from "../platform/navigator";
+import { loadRoute } from "../platform/navigator-view";
 import { Routes } from "../routes";
 import { AppColors } from "../ui/app-colors";
 import { AppText } from "../ui/app-text";
@@ -34,6 +35,8 @@ export class FishingLauncherLogic extends Logic {
   pondCatId = "";
   /** The cats the fishing page handed back, oldest first. */
   readonly handedBack: CatInfo[] = [];
+  /** The fishing page's chunk has loaded: it opens on its first frame (tests pause the clock). */
+  fishingLoaded = false;
   #openOnReady = false;
 
   constructor(private readonly search: string = globalThis.location?.search ?? "") {
@@ -48,7 +51,14 @@ export class FishingLauncherLogic extends Logic {
   }
 
   override onReady(): void {
-    if (this.#openOnReady) this.openFishing();
+    const route = navigator.routeNamed(Routes.fishing);
+    if (!route) return;
+    void loadRoute(route).then(() => {
+      if (this.isClosed) return;
+      this.fishingLoaded = true;
+      this.update();
+      if (this.#openOnReady) this.openFishing();
+    });
   }
 
   setIds(catId: string, pondCatId: string): void {
@@ -145,9 +155,13 @@ export function FishingLauncherPage() {
         value={logic.pondCatId}
         onChange={(value) => logic.setIds(logic.catId, value)}
       />
-      {pillButton("Open the fishing page", () => logic.openFishing(), {
-        margin: { left: 30, right: 30, top: 10, bottom: 40 },
-      })}
+      {logic.fishingLoaded ? (
+        pillButton("Open the fishing page", () => logic.openFishing(), {
+          margin: { left: 30, right: 30, top: 10, bottom: 40 },
+        })
+      ) : (
+        <AppText text="Loading the fishing page..." fontSize={26} color={AppColors.textGrey} />
+      )}
       <div style={{ margin: `0 ${rpx(30)}px` }}>
         <AppText text="Cats handed back to the scene" fontSize={28} fontWeight={600} />
         <ol aria-label="Cats handed back" style={{ paddingLeft: rpx(40) }}>
