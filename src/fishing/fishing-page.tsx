@@ -36,6 +36,12 @@ const DIALOG_BARRIER = cssColor(withOpacity(AppColors.black, 0.54));
 
 /** Design units from the top of the screen to the level and mood bar. */
 const TOP_GAP = 60;
+/** A seat: the rod (482) over the score plate (48). */
+const SEAT_HEIGHT = 482 + 48;
+/** The least a seat keeps on a short screen: the cat, its plate and the bait above it. */
+const SEAT_MIN_HEIGHT = 320;
+/** The least the bottom keeps: the buttons, the beds, the seats, the gap and the bar. */
+const BOTTOM_MIN_HEIGHT = 115 + 90 + SEAT_MIN_HEIGHT + 40 + 104;
 
 /** A plate of 327 × 100 with a label and its value, 120 from its left and 25 from its top. */
 export function pondStatPanel(
@@ -95,9 +101,9 @@ export function pondSeatView(seat: PondSeatLook, ownCatId: number | null): React
       className="pond-seat"
       data-seat={seat.seat}
       data-cat={seat.catId}
-      style={{ width: rpx(200), height: rpx(530) }}
+      style={{ width: rpx(200) }}
     >
-      <div className="pond-seat-rod">
+      <div className="pond-seat-rod" style={{ bottom: rpx(48) }}>
         {appImage(200, 482, { url: seat.rodImage || null, fit: "contain" })}
       </div>
       <div className="pond-seat-column">
@@ -282,10 +288,13 @@ export function FishingPage() {
         {panels.middle === "nextFish" &&
           countdownPanel(logic.nextFishSecTime, "Fish will be coming", 100)}
       </div>
-      <div className="fishing-bottom">
+      <div className="fishing-bottom" style={{ minHeight: rpx(BOTTOM_MIN_HEIGHT) }}>
         {panels.actions && pondActions(logic)}
         {panels.actions && pondBeds(logic)}
-        <div className="pond-seats">
+        <div
+          className="pond-seats"
+          style={{ height: rpx(SEAT_HEIGHT), minHeight: rpx(SEAT_MIN_HEIGHT) }}
+        >
           {pondSeatLooks(state, logic.catData.id).map((seat) => (
             <Fragment key={seat.seat}>{pondSeatView(seat, logic.catData.id)}</Fragment>
           ))}
