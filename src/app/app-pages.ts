@@ -57,7 +57,7 @@ export const AppPages: { routes: readonly RouteDef[] } = {
     route(Routes.invitee, true, notBuilt),
     route(Routes.gameFriend, true, notBuilt),
     route(Routes.indoorFriend, true, notBuilt),
-    route(Routes.fishing, true, notBuilt),
+    route(Routes.fishing, true, () => import("../fishing/fishing-route")),
     route(Routes.fishingRoundHistory, true, notBuilt),
     route(Routes.fishingTeamHistory, true, notBuilt),
     route(Routes.inviteeShared, true, notBuilt),
@@ -65,10 +65,23 @@ export const AppPages: { routes: readonly RouteDef[] } = {
   ],
 };
 
+/**
+ * Development builds only: pages that stand in for the screens that will open a feature's page,
+ * until those screens are in the app. Production builds leave them and their chunks out.
+ */
+export const DevPages: { routes: readonly RouteDef[] } = {
+  routes: import.meta.env.DEV
+    ? [route("/__dev/fishing", false, () => import("../dev-tools/fishing-launcher-route"))]
+    : [],
+};
+
+/** Every route the navigator knows: the app's, and in a development build the pages above. */
+export const allRoutes = (): readonly RouteDef[] => [...AppPages.routes, ...DevPages.routes];
+
 /** The launch route when it names a route that needs no argument; otherwise the splash. */
 export function launchRoute(
   requested: string | undefined,
-  routes: readonly RouteDef[] = AppPages.routes,
+  routes: readonly RouteDef[] = allRoutes(),
 ): string {
   const match = routes.find((r) => r.name === requested);
   return match && !match.takesArgument ? match.name : Routes.splash;

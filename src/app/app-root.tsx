@@ -5,7 +5,7 @@ import { Routes } from "../routes";
 import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
 import { toastLayer } from "../ui/toast-layer";
 import { analytics, analyticsObserver } from "./analytics";
-import { AppPages } from "./app-pages";
+import { allRoutes } from "./app-pages";
 import { storedHomeArgs } from "./home/home-args";
 
 export interface AppRootProps {
@@ -30,7 +30,7 @@ export function dismissKeyboard(event: Pick<MouseEvent, "target">, doc: Document
  * arrow and the back button lead home as they do when the page is reached from there.
  */
 export function startNavigator(initialRoute: string): void {
-  navigator.configure(AppPages.routes, [toastLayer.routeObserver, analyticsObserver]);
+  navigator.configure(allRoutes(), [toastLayer.routeObserver, analyticsObserver]);
   navigator.onExitRequest = () => exitApp();
   if (initialRoute !== Routes.splash) {
     void navigator.open(Routes.home, { argument: storedHomeArgs() });

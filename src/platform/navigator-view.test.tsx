@@ -4,6 +4,7 @@ import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
 import { rpx, screenScaler } from "../ui/screen-scaler";
 import { Logic, useLogic } from "./logic";
 import { navigator, type RouteDef } from "./navigator";
+import { loadRoute } from "./navigator-view";
 
 class CounterLogic extends Logic {
   count = 0;
@@ -70,5 +71,27 @@ describe("NavigatorView", () => {
     expect(text()?.style.width).toBe("50px");
     act(() => screenScaler.setScreenSize(390, 844));
     expect(text()?.style.width).toBe("52px");
+  });
+});
+
+function EarlyPage() {
+  return <p>early drawn</p>;
+}
+
+describe("NavigatorView: pages loaded on first open", () => {
+  it("draws a page whose chunk is already here on its first frame, without the loading frame", async () => {
+    const early: RouteDef = {
+      name: "/early",
+      takesArgument: false,
+      load: async () => ({ Page: EarlyPage }),
+    };
+    navigator.configure([...routes, early]);
+    act(() => void navigator.open("/a"));
+    const { container } = render(<ScaledNavigatorView navigator={navigator} />);
+    await loadRoute(early);
+    act(() => void navigator.open("/early"));
+    const page = container.querySelector<HTMLElement>('.nav-page[data-route="/early"]');
+    expect(page?.textContent).toBe("early drawn");
+    expect(page?.querySelector(".nav-loading")).toBeNull();
   });
 });

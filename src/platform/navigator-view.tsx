@@ -14,6 +14,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { container } from "./container";
@@ -48,6 +49,7 @@ export function useWillPop(navigator: Navigator, handler: () => boolean): void {
 }
 
 const loaded = new WeakMap<RouteDef, Promise<RouteModule>>();
+const arrived = new WeakMap<RouteDef, RouteModule>();
 
 /** The route's module; loads it once. */
 export function loadRoute(route: RouteDef): Promise<RouteModule> {
@@ -57,6 +59,10 @@ export function loadRoute(route: RouteDef): Promise<RouteModule> {
       ? Promise.resolve(route.module)
       : (route.load as () => Promise<RouteModule>)();
     loaded.set(route, promise);
+    void promise.then(
+      (module) => arrived.set(route, module),
+      () => {},
+    );
   }
   return promise;
 }
@@ -80,7 +86,10 @@ function LazyPage({ entry, route }: { entry: RouteEntry; route: RouteDef }) {
 
 function PageHost({ entry }: { entry: RouteEntry }) {
   const route = entry.route as RouteDef;
-  if (route.module) return <BoundPage entry={entry} module={route.module} />;
+  // a module already here is drawn at once, with no loading frame; decided once per page, so a
+  // page drawn first through the loading frame keeps its place in the tree
+  const [module] = useState(() => route.module ?? arrived.get(route));
+  if (module) return <BoundPage entry={entry} module={module} />;
   return (
     <Suspense fallback={<div className="nav-loading" />}>
       <LazyPage entry={entry} route={route} />
