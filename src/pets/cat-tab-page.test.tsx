@@ -64,9 +64,11 @@ async function drawnTab(tokens: number[]) {
     initialRoute: "/test_cat",
   });
   await flush();
+  // the tab's view loads lazily: wait for it as well as for the logic, or a busy machine draws late
   await vi.waitFor(() => {
     expect(app.container.querySelector(".toast-loading")).toBeNull();
     if (tokens.length > 0) expect(logic.catInfo.id).not.toBeNull();
+    expect(app.container.querySelector(".cat-tab")).not.toBeNull();
   });
   await flush();
   const tab = app.container.querySelector(".cat-tab") as HTMLElement;
