@@ -7,7 +7,6 @@ import {
   circle,
   paint,
   polygon,
-  polyline,
   Raster,
   roundRect,
   type Shape,
