@@ -1,7 +1,7 @@
 // Marks on the page's performance timeline, read by the start-up benchmark: when the splash
-// shows its first frame, when it moves on, and when the home page's first tab is drawn.
+// animation's clock starts, when the splash moves on, and when the home page's first tab is drawn.
 
-export type StartUpMark = "splash-first-frame" | "enter-home" | "home-tab-drawn";
+export type StartUpMark = "splash-animation-start" | "enter-home" | "home-tab-drawn";
 
 const marked = new Set<StartUpMark>();
 

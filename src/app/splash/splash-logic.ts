@@ -23,7 +23,7 @@ export class SplashLogic extends Logic {
   }
 
   onFrame(index: number): void {
-    markStartUp("splash-first-frame");
+    markStartUp("splash-animation-start");
     if (index <= LAST_SPLASH_FRAME || this.entered) return;
     this.entered = true;
     void this.enterHome();
