@@ -8,6 +8,7 @@ import {
 import { isEmptyValue } from "../platform/values";
 import { AppCacheManager } from "../store/app-cache-manager";
 import { type Color, cssColor } from "./app-colors";
+import { assetUrl } from "./asset-url";
 import { rpx, rpxH, screenHeight, screenWidth } from "./screen-scaler";
 
 export type ImageFit = "fill" | "contain" | "cover" | "none" | "scaleDown";
@@ -22,10 +23,7 @@ export interface AppImageOptions {
   color?: Color;
 }
 
-/** The address of a bundled image under "images/". */
-export function assetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}images/${name}`;
-}
+export { assetUrl } from "./asset-url";
 
 const OBJECT_FIT: Record<ImageFit, CSSProperties["objectFit"]> = {
   fill: "fill",
