@@ -1,3 +1,5 @@
+import type { Route } from "@playwright/test";
+import { decodePng, near } from "../test/png-picture";
 import { expect, screenViews, seedPrefs, test } from "./fixtures";
 
 const RETIRED_MARKET = "0x000000000000000000000000000000000000dEaD";
@@ -43,5 +45,74 @@ test("a stale stored network is repaired in storage", async ({ page, consoleErro
   const repaired = await stored();
   expect(repaired.chainID).toBe(42161);
   expect(repaired.marketContractAddress).not.toBe(RETIRED_MARKET);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the splash's first frame is on screen while the app's code is still loading, and home reports a largest contentful paint", async ({
+  page,
+  consoleErrors,
+}) => {
+  // every script the page asks for is held back until the test lets it go
+  const held: Route[] = [];
+  let holding = true;
+  const scripts = (url: URL) =>
+    /^\/(src|@vite|@id|@react-refresh|node_modules)\//.test(url.pathname);
+  await page.route(scripts, (route) => (holding ? void held.push(route) : route.continue()));
+  await page.goto("/", { waitUntil: "commit" });
+
+  await page.waitForFunction(() =>
+    performance.getEntriesByType("paint").some((entry) => entry.name === "first-paint"),
+  );
+  const before = await page.evaluate(() => ({
+    appRan: "__miravel" in window,
+    stage: document.querySelector("[data-splash-stage]") !== null,
+    animation: performance
+      .getEntriesByType("resource")
+      .some((entry) => entry.name.endsWith("/images/gif/splash_gif.gif")),
+  }));
+  // painted with no script run: the page's entry is among the requests still held
+  expect(before).toEqual({ appRan: false, stage: true, animation: true });
+  expect(held.map((route) => new URL(route.request().url()).pathname)).toContain("/src/main.tsx");
+  const first = decodePng(await page.screenshot());
+  for (const [x, y] of [
+    [0.5, 0.45],
+    [0.03, 0.03],
+    [0.97, 0.6],
+    [0.5, 0.98],
+  ] as const) {
+    expect(near(first.at(x, y), 0xbaff00, 2), `lime at ${x}, ${y}`).toBe(true);
+  }
+
+  holding = false;
+  for (const route of held.splice(0)) await route.continue();
+  await page.unroute(scripts);
+  await expect(page.getByRole("tab", { name: "Scientist", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+    { timeout: 10_000 },
+  );
+  // the entry comes once home's frame is on screen
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const [enter] = performance.getEntriesByName("miravel:enter-home");
+            new PerformanceObserver((list) =>
+              resolve(
+                list
+                  .getEntries()
+                  .filter((entry) => entry.startTime >= (enter?.startTime ?? Infinity))
+                  .map((entry) => {
+                    const element = (entry as LargestContentfulPaint).element;
+                    return element?.closest("[data-route]")?.getAttribute("data-route") ?? "";
+                  }),
+              ),
+            ).observe({ type: "largest-contentful-paint", buffered: true });
+            setTimeout(() => resolve([]), 200);
+          }),
+      ),
+    )
+    .toContain("/app_home");
   expect(consoleErrors).toEqual([]);
 });

@@ -1,17 +1,18 @@
 // Start-up as a player waits for it, each run in a fresh profile in Chromium at a 4x CPU
-// slow-down, against a bare React page built with the same setup, the two interleaved. What is
-// on screen is read from the screen itself (screen-watch.ts), not from the app's own marks:
+// slow-down, against a bare React page built with the same setup, the two interleaved:
 // - on a phone profile (slow 4G: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, as Lighthouse's
 //   mobile preset): the bytes fetched before the first tab, the splash's first frame on screen,
 //   the first tab drawn (as it is, and less the splash's fixed length), and the largest
 //   contentful paint Chromium reports once home is shown;
 // - on loopback: the same first-tab figure without the network, so CPU cost shows on its own.
+// Times are the browser's own paint times (when a frame was shown), never a script's guess.
 
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { ensureChromium } from "../../scripts/chromium";
+import { near, type Picture } from "../../test/png-picture";
 import type { Benchmark, BuildOutput, Figure } from "../harness";
 import { comparison, interleavedSamples, median, round } from "../harness";
-import { near, type Picture, type Watch, watchScreen } from "../screen-watch";
+import { watchFirstPaint } from "../screen-watch";
 import { hostBuild } from "../static-host";
 
 /** Home opens when the splash shows frame 74 at 30 frames a second: its length is fixed. */
@@ -26,20 +27,13 @@ export interface NetworkProfile {
 export const SLOW_4G: NetworkProfile = { latencyMs: 150, downKbps: 1.6 * 1024, upKbps: 750 };
 
 const VIEWPORT = { width: 375, height: 812 };
+/** A small copy of the screen is enough to tell what is on it. */
+const CAPTURE = { width: 75, height: 162 };
 const LIME = 0xbaff00;
-const WHITE = 0xffffff;
 
 /** The splash's first frame: the brand lime across the screen, the picture's place included. */
-const splashShown = (p: Picture) =>
+const isSplash = (p: Picture) =>
   [p.at(0.5, 0.4), p.at(0.04, 0.03), p.at(0.96, 0.5), p.at(0.5, 0.97)].every((c) => near(c, LIME));
-
-/** Home in place: its white bottom bar across the whole width. */
-const homeShown = (p: Picture) =>
-  [p.at(0.02, 0.99), p.at(0.5, 0.99), p.at(0.98, 0.99)].every((c) => near(c, WHITE, 8));
-
-/** The bare page's heading, dark on white in the top left corner. */
-const floorShown = (p: Picture) =>
-  p.some([0, 0, 0.4, 0.1], ([r, g, b]) => (r as number) + (g as number) + (b as number) < 300);
 
 /** What one page load shows; times in ms from the start of navigation, sizes in KB. */
 interface Sample {
@@ -50,15 +44,11 @@ interface Sample {
   homeLcp?: number;
 }
 
-/** When each watch first held, in the page's time (ms from the start of navigation). */
-type ShownAt = (watch: string) => number;
-
 async function load(
   browser: Browser,
   url: string,
   network: NetworkProfile | undefined,
-  watches: Record<string, Watch>,
-  measure: (page: Page, shownAt: ShownAt) => Promise<Sample>,
+  measure: (page: Page, firstPicture: () => Picture | undefined) => Promise<Sample>,
 ): Promise<Sample> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -79,11 +69,10 @@ async function load(
         uploadThroughput: (network.upKbps * 1024) / 8,
       });
     }
-    const screen = await watchScreen(cdp, watches, VIEWPORT);
+    const screen = await watchFirstPaint(cdp, CAPTURE);
     try {
       await page.goto(url, { waitUntil: "commit" });
-      const origin = await page.evaluate(() => performance.timeOrigin);
-      return await measure(page, (watch) => (screen.seen(watch) ?? Number.NaN) - origin);
+      return await measure(page, () => screen.picture);
     } finally {
       await screen.stop();
     }
@@ -108,61 +97,73 @@ function markTime(page: Page, name: string): Promise<number | undefined> {
   return page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime, name);
 }
 
-// the entry comes once the frame is on screen; later candidates (a picture that decodes late)
-// replace it, as Lighthouse takes the last one
+/** When the page first painted the given paint entry ("first-paint", "first-contentful-paint"). */
+async function paintTime(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => performance.getEntriesByType("paint").find((e) => e.name === n)?.startTime,
+    name,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+// later candidates (a picture that decodes late) replace the first, and Lighthouse takes the last
 const LCP_SETTLE_MS = 1000;
 
-/** The last largest-contentful-paint candidate from `after` on, read `settleMs` from now. */
-async function lcpAfter(page: Page, after: number, settleMs: number): Promise<number | undefined> {
+/** Entries of a buffered performance type, read `settleMs` from now. */
+function entriesLater<T>(
+  page: Page,
+  type: "largest-contentful-paint" | "element",
+  settleMs: number,
+): Promise<T[]> {
   return page.evaluate(
-    ([from, wait]) =>
-      new Promise<number | undefined>((resolve) => {
+    ([entryType, wait]) =>
+      new Promise<T[]>((resolve) => {
         setTimeout(() => {
-          new PerformanceObserver((list, observer) => {
-            observer.disconnect();
-            const entries = list.getEntries().filter((e) => e.startTime >= from);
-            resolve(entries.at(-1)?.startTime);
-          }).observe({ type: "largest-contentful-paint", buffered: true });
-          // no entry at all: the observer is never called
-          setTimeout(() => resolve(undefined), 100);
+          const seen: PerformanceEntry[] = [];
+          new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({
+            type: entryType,
+            buffered: true,
+          });
+          // the buffered entries come in the observer's first call, in a task of their own
+          setTimeout(() => resolve(seen.map((e) => e.toJSON() as T)), 50);
         }, wait);
       }),
-    [after, settleMs] as const,
+    [type, settleMs] as const,
   );
 }
 
-const APP_WATCHES = { splash: splashShown, home: homeShown };
-
-async function appSample(page: Page, shownAt: ShownAt): Promise<Sample> {
-  // the app marks when it has drawn home; the screen says when that frame was shown
+async function appSample(page: Page, firstPicture: () => Picture | undefined): Promise<Sample> {
+  const firstPaint = await paintTime(page, "first-paint");
   await page.waitForFunction(
     () => performance.getEntriesByName("miravel:home-tab-drawn").length > 0,
     null,
     { timeout: 60_000, polling: 100 },
   );
   const enterHome = (await markTime(page, "miravel:enter-home")) ?? Number.NaN;
-  const homeLcp = await lcpAfter(page, enterHome, LCP_SETTLE_MS);
-  const tabDrawn = shownAt("home");
+  const lcp = await entriesLater<{ startTime: number }>(
+    page,
+    "largest-contentful-paint",
+    LCP_SETTLE_MS,
+  );
+  // the home bar's labels carry element timing: when they were shown is when home was drawn
+  const bar = await entriesLater<{ identifier: string; renderTime: number }>(page, "element", 0);
+  const barShown = bar.filter((e) => e.identifier === "home-bar").map((e) => e.renderTime);
+  const tabDrawn = barShown.length > 0 ? Math.max(...barShown) : Number.NaN;
+  // the first paint is the splash's first frame only if it shows the splash
+  const picture = firstPicture();
+  if (!picture || !isSplash(picture)) console.error("  the first paint was not the splash's frame");
   return {
-    firstDraw: shownAt("splash"),
+    firstDraw: picture && isSplash(picture) ? firstPaint : Number.NaN,
     animationStart: await markTime(page, "miravel:splash-animation-start"),
     tabDrawn,
-    homeLcp,
+    homeLcp: lcp.filter((e) => e.startTime >= enterHome).at(-1)?.startTime,
     firstLoadKb: await bytesUntil(page, tabDrawn),
   };
 }
 
-const FLOOR_WATCHES = { drawn: floorShown };
-
-async function floorSample(page: Page, shownAt: ShownAt): Promise<Sample> {
-  await page.waitForFunction(
-    () => performance.getEntriesByType("paint").some((e) => e.name === "first-contentful-paint"),
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-  // a frame or two for the screen to catch up
-  await page.waitForTimeout(200);
-  const firstDraw = shownAt("drawn");
+async function floorSample(page: Page): Promise<Sample> {
+  const firstDraw = await paintTime(page, "first-contentful-paint");
   return { firstDraw, firstLoadKb: await bytesUntil(page, firstDraw) };
 }
 
@@ -201,8 +202,8 @@ export const startUpPhone: Benchmark = {
     return withHosts(builds, async (browser, appUrl, floorUrl) => {
       const [app, floor] = await interleavedSamples(
         context,
-        () => load(browser, appUrl, SLOW_4G, APP_WATCHES, appSample),
-        () => load(browser, floorUrl, SLOW_4G, FLOOR_WATCHES, floorSample),
+        () => load(browser, appUrl, SLOW_4G, appSample),
+        () => load(browser, floorUrl, SLOW_4G, floorSample),
       );
       const missingLcp = app.filter((s) => s.homeLcp === undefined).length;
       if (missingLcp > 0) {
@@ -249,8 +250,8 @@ export const startUpLoopback: Benchmark = {
     return withHosts(builds, async (browser, appUrl, floorUrl) => {
       const [app, floor] = await interleavedSamples(
         context,
-        () => load(browser, appUrl, undefined, APP_WATCHES, appSample),
-        () => load(browser, floorUrl, undefined, FLOOR_WATCHES, floorSample),
+        () => load(browser, appUrl, undefined, appSample),
+        () => load(browser, floorUrl, undefined, floorSample),
       );
       return comparison(
         "loopback_first_tab_after_splash",
