@@ -65,10 +65,8 @@ describe("playOnCanvas", () => {
     const time = handClock();
     const controller = new AnimatedImageController({ clock: time.clock });
     const first = recordingCanvas();
-    const settled = vi.fn();
-    const playing = playOnCanvas(first.canvas, URL, controller, { onSettled: settled });
+    const playing = playOnCanvas(first.canvas, URL, controller);
     await vi.waitFor(() => expect(first.draws.length).toBeGreaterThan(0));
-    expect(settled).toHaveBeenCalledTimes(1);
     time.advance(200);
     expect(controller.currentFrame).toBe(6);
 
@@ -99,10 +97,8 @@ describe("playOnCanvas", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     fetches.mockResolvedValueOnce(new Response("", { status: 404 }));
     const controller = new AnimatedImageController({ clock: handClock().clock });
-    const settled = vi.fn();
-    const failed = playOnCanvas(recordingCanvas().canvas, URL, controller, { onSettled: settled });
-    await vi.waitFor(() => expect(settled).toHaveBeenCalledTimes(1));
-    expect(controller.isPlaying).toBe(true);
+    const failed = playOnCanvas(recordingCanvas().canvas, URL, controller);
+    await vi.waitFor(() => expect(controller.isPlaying).toBe(true));
     failed.stop();
 
     const later = recordingCanvas();

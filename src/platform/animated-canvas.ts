@@ -4,11 +4,6 @@
 import { type FrameSource, holdAnimatedImage } from "./animated-frames";
 import type { AnimatedImageController } from "./animated-image";
 
-export interface CanvasPlayOptions {
-  /** Told once the canvas shows what it will: its first frame, or nothing as the frames failed. */
-  onSettled?: () => void;
-}
-
 export interface CanvasPlayback {
   /** Draws again at once what the canvas showed (its size changed, which clears it). */
   redraw(): void;
@@ -24,7 +19,6 @@ export function playOnCanvas(
   canvas: HTMLCanvasElement,
   src: string,
   controller: AnimatedImageController,
-  { onSettled }: CanvasPlayOptions = {},
 ): CanvasPlayback {
   const context = canvas.getContext("2d");
   const hold = holdAnimatedImage(src);
@@ -33,12 +27,6 @@ export function playOnCanvas(
   let drawing = false;
   let wanted = -1;
   let drawn = -1;
-  let settled = false;
-  const settle = () => {
-    if (settled || closed) return;
-    settled = true;
-    onSettled?.();
-  };
 
   // one decode at a time; frames that came and went meanwhile are skipped
   const draw = async () => {
@@ -49,7 +37,6 @@ export function playOnCanvas(
         const index = wanted;
         await source.draw(index, context);
         drawn = index;
-        settle();
       }
     } catch (error) {
       if (!closed) console.warn(`${src}: a frame could not be drawn`, error);
@@ -67,7 +54,6 @@ export function playOnCanvas(
   const drawNow = () => {
     if (!source || !context || controller.currentFrame < 0) return;
     drawn = source.drawNow(controller.currentFrame % source.frameCount, context);
-    if (drawn >= 0) settle();
   };
 
   const start = (opened: FrameSource) => {
@@ -86,7 +72,6 @@ export function playOnCanvas(
         if (closed) return;
         console.warn(`${src}: the animation could not be read`, error);
         controller.sourceFailed();
-        settle();
       },
     );
   }

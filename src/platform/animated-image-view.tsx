@@ -9,23 +9,12 @@ export interface AnimatedImageProps {
   width: number;
   height: number;
   className?: string;
-  /** Told once the view shows what it will: its first frame, or nothing as the frames failed. */
-  onSettled?: () => void;
 }
 
 /** Draws the frame that `controller` shows, from the decoded `src`, on a canvas. */
-export function AnimatedImage({
-  src,
-  controller,
-  width,
-  height,
-  className,
-  onSettled,
-}: AnimatedImageProps) {
+export function AnimatedImage({ src, controller, width, height, className }: AnimatedImageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const playback = useRef<CanvasPlayback | undefined>(undefined);
-  const settledRef = useRef(onSettled);
-  settledRef.current = onSettled;
   const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   const pixelWidth = Math.max(1, Math.round(width * ratio));
   const pixelHeight = Math.max(1, Math.round(height * ratio));
@@ -34,9 +23,7 @@ export function AnimatedImage({
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const playing = playOnCanvas(canvas, src, controller, {
-      onSettled: () => settledRef.current?.(),
-    });
+    const playing = playOnCanvas(canvas, src, controller);
     playback.current = playing;
     return () => {
       playing.stop();
