@@ -1,11 +1,12 @@
 import { defineConfig } from "@playwright/test";
+import { E2E_WORKERS } from "./e2e/workers";
 
 export default defineConfig({
   testDir: "e2e",
   outputDir: "e2e/artifacts/results",
   globalSetup: "./e2e/global-setup.ts",
   fullyParallel: false,
-  workers: 2,
+  workers: E2E_WORKERS,
   retries: 0,
   timeout: 60_000,
   reporter: [["list"]],

@@ -1,6 +1,62 @@
+import { createReadStream, statSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, normalize, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+// Vite's dev and preview servers look files up by the address decoded with `decodeURI`, which
+// leaves "%23" as it is, so a picture named with "#" ("#_1.png", escaped by the app) is never
+// found there. This plugin serves such files itself; any other request goes on to Vite.
+
+const TYPES: Record<string, string> = {
+  ".png": "image/png",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".json": "application/json",
+};
+
+function serveFrom(root: () => string) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const path = (req.url ?? "").split(/[?#]/)[0] ?? "";
+    if (!path.includes("%23")) return next();
+    let name: string;
+    try {
+      name = decodeURIComponent(path);
+    } catch {
+      return next();
+    }
+    const base = normalize(root());
+    const file = normalize(join(base, name));
+    // only files inside the folder
+    if (!file.startsWith(base + sep)) return next();
+    try {
+      if (!statSync(file).isFile()) return next();
+    } catch {
+      return next();
+    }
+    res.setHeader("content-type", TYPES[extname(file)] ?? "application/octet-stream");
+    createReadStream(file).pipe(res);
+  };
+}
+
+function escapedFileNames(): Plugin {
+  let publicDir = "";
+  let outDir = "";
+  return {
+    name: "miravel:escaped-file-names",
+    configResolved(config) {
+      publicDir = config.publicDir;
+      outDir = join(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use(serveFrom(() => publicDir));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveFrom(() => outDir));
+    },
+  };
+}
 
 /**
  * Puts the built stylesheet into the page itself, after the page's own first frame (the splash's
@@ -40,8 +96,13 @@ function inlineStylesheets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineStylesheets()],
+  plugins: [react(), escapedFileNames(), inlineStylesheets()],
   server: { host: "127.0.0.1", strictPort: false },
+  // modules only loaded on first use (the wallet clients, the SDK stand-in's signer) are
+  // bundled for the dev server up front: found later, they would make it reload the page
+  optimizeDeps: {
+    include: ["@walletconnect/sign-client", "@particle-network/auth", "viem", "viem/accounts"],
+  },
   preview: { host: "127.0.0.1" },
   build: { target: "es2022", sourcemap: true },
   test: {

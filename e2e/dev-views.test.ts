@@ -5,7 +5,7 @@
 
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, expectNoBrokenImages, test } from "./fixtures";
+import { expect, expectNoBrokenImages, finger, test } from "./fixtures";
 
 const SHOTS = "e2e/artifacts/dev-views";
 const PICTURE_PATH = "ipfs/miravel-cats/images/1.svg";
@@ -30,25 +30,6 @@ async function expectPicturesShown(page: Page): Promise<void> {
     // drawn from the cache's copy, not fetched by the image element
     expect(await picture.locator("img").getAttribute("src")).toMatch(/^blob:/);
   }
-}
-
-/** One finger on the screen, through the browser's own touch input, so the page scrolls as on a phone. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
-    });
-  return {
-    async drag(x: number, fromY: number, toY: number, { release = true, steps = 16 } = {}) {
-      await send("touchStart", x, fromY);
-      for (let i = 1; i <= steps; i++)
-        await send("touchMove", x, fromY + ((toY - fromY) * i) / steps);
-      if (release) await send("touchEnd");
-    },
-    release: () => send("touchEnd"),
-  };
 }
 
 test("the network picture is fetched from the gateway once and then comes from the image cache", async ({

@@ -3,18 +3,26 @@
 
 import { test as base, expect, type Page } from "@playwright/test";
 import { BackendControl } from "../test/backend-control";
+import { WalletControl } from "../test/wallet-control";
 
 export interface AppFixtures {
   backend: BackendControl;
+  /** This worker's test wallet app (WalletConnect), reset before the test. */
+  wallet: WalletControl;
   consoleErrors: string[];
 }
 
 export const test = base.extend<AppFixtures>({
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_BASE_URL);
+  baseURL: async ({}, use, testInfo) => {
+    await use(workerSetting("E2E_BASE_URL", testInfo.parallelIndex));
   },
-  backend: async ({}, use) => {
-    const control = new BackendControl(process.env.E2E_BACKEND_URL as string);
+  backend: async ({}, use, testInfo) => {
+    const control = new BackendControl(workerSetting("E2E_BACKEND_URL", testInfo.parallelIndex));
+    await control.reset();
+    await use(control);
+  },
+  wallet: async ({}, use, testInfo) => {
+    const control = new WalletControl(workerSetting("E2E_WALLET_URL", testInfo.parallelIndex));
     await control.reset();
     await use(control);
   },
@@ -29,6 +37,13 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/** The address global-setup.ts started for this worker. */
+function workerSetting(name: string, parallelIndex: number): string {
+  const value = process.env[`${name}_${parallelIndex}`];
+  if (!value) throw new Error(`${name}_${parallelIndex} is not set: was the global set-up run?`);
+  return value;
+}
 
 /** The screen views the app has recorded so far. */
 export function screenViews(page: Page): Promise<string[]> {
@@ -61,4 +76,23 @@ export async function seedPrefs(
     for (const [key, value] of Object.entries(entries))
       localStorage.setItem(`miravel.${key}`, JSON.stringify(value));
   }, values);
+}
+
+/** One finger on the screen, through the browser's own touch input, so the page scrolls as on a phone. */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
+    });
+  return {
+    async drag(x: number, fromY: number, toY: number, { release = true, steps = 16 } = {}) {
+      await send("touchStart", x, fromY);
+      for (let i = 1; i <= steps; i++)
+        await send("touchMove", x, fromY + ((toY - fromY) * i) / steps);
+      if (release) await send("touchEnd");
+    },
+    release: () => send("touchEnd"),
+  };
 }

@@ -1,19 +1,45 @@
-// Starts the stand-ins and a Vite dev server pointed at them, for the whole browser run.
+// Starts the stand-ins for the whole browser run: one local chain for all, and for each
+// Playwright worker a world of its own (backend stand-in, wallet stand-ins with keys of their
+// own) with a Vite dev server pointed at it, so that one test's reset, scripted reply or wallet
+// script never reaches a test running beside it.
 
-import { createServer } from "vite";
-import { startStandIns } from "../dev/stand-ins";
+import { createServer, type ViteDevServer } from "vite";
+import { startLocalChain } from "../dev/chain/local-chain";
+import { startWorld, type World } from "../dev/stand-ins";
+import { E2E_WORKERS } from "./workers";
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const standIns = await startStandIns();
-  Object.assign(process.env, standIns.env);
-  const server = await createServer({ server: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("the dev server has no local address");
-  process.env.E2E_BASE_URL = url;
-  process.env.E2E_BACKEND_URL = standIns.backend.url;
-  return async () => {
-    await server.close();
-    await standIns.close();
+  const chain = await startLocalChain();
+  const worlds: World[] = [];
+  const servers: ViteDevServer[] = [];
+  const close = async () => {
+    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all(worlds.map((world) => world.close()));
+    await chain.close();
   };
+  try {
+    for (let worker = 0; worker < E2E_WORKERS; worker++) {
+      const world = await startWorld(chain, { index: worker });
+      worlds.push(world);
+      // The dev server reads the VITE_* settings from the environment when it starts.
+      Object.assign(process.env, world.env);
+      const server = await createServer({
+        server: { host: "127.0.0.1", port: 0 },
+        logLevel: "warn",
+        // servers started side by side must not write one dependency cache at once
+        cacheDir: `node_modules/.vite-e2e-${worker}`,
+      });
+      servers.push(server);
+      await server.listen();
+      const url = server.resolvedUrls?.local[0];
+      if (!url) throw new Error("the dev server has no local address");
+      process.env[`E2E_BASE_URL_${worker}`] = url;
+      process.env[`E2E_BACKEND_URL_${worker}`] = world.backend.url;
+      process.env[`E2E_WALLET_URL_${worker}`] = world.wallets.wallet.url;
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return close;
 }

@@ -9,9 +9,9 @@ test("a page opened by its address goes home by its back arrow", async ({
   page,
   consoleErrors,
 }) => {
-  await page.goto("/app_walletHome");
-  const launched = page.locator(shown("/app_walletHome"));
-  await expect(launched.getByRole("heading", { name: "/app_walletHome" })).toBeVisible();
+  await page.goto("/app_exitWallet");
+  const launched = page.locator(shown("/app_exitWallet"));
+  await expect(launched.getByRole("heading", { name: "/app_exitWallet" })).toBeVisible();
   await page.screenshot({ path: "e2e/artifacts/launch/01-launched.png", animations: "disabled" });
 
   await launched.getByRole("button", { name: "Back" }).tap();
@@ -20,7 +20,7 @@ test("a page opened by its address goes home by its back arrow", async ({
     "aria-selected",
     "true",
   );
-  await expect(page.locator('.nav-page[data-route="/app_walletHome"]')).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/app_exitWallet"]')).toHaveCount(0);
   await page.screenshot({ path: "e2e/artifacts/launch/02-home.png", animations: "disabled" });
   expect(consoleErrors).toEqual([]);
 });

@@ -17,14 +17,22 @@ import {
   chatLoadingFrame,
   chatPictures,
 } from "./assets-art-chat";
+import { fishingPictures } from "./assets-art-fishing";
 import { petPictures } from "./assets-art-pets";
+import { walletPictures } from "./assets-art-wallet";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
 
 const OUT = join(import.meta.dirname, "..", "public", "images");
 
 // Each feature's art file lists its own pictures; a new feature adds one spread here.
-const pictures = { ...shellPictures, ...petPictures, ...chatPictures };
+const pictures = {
+  ...shellPictures,
+  ...petPictures,
+  ...chatPictures,
+  ...fishingPictures,
+  ...walletPictures,
+};
 
 function write(name: string, bytes: Uint8Array): void {
   const path = join(OUT, name);

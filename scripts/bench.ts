@@ -5,13 +5,23 @@ import { writeFileSync } from "node:fs";
 import { buildPage } from "../bench/builds";
 import { bundle } from "../bench/figures/bundle";
 import { chainReads } from "../bench/figures/chain-reads";
+import { chatChunk } from "../bench/figures/chat-chunk";
 import { startUpLoopback, startUpPhone } from "../bench/figures/start-up";
 import { tokenMetadata } from "../bench/figures/token-metadata";
+import { walletUnlock } from "../bench/figures/wallet-unlock";
 import type { BenchContext, Benchmark, Builds, Figure } from "../bench/harness";
 import type { StandIns } from "../dev/stand-ins";
 
 /** Every benchmark, in the order they run; a new figure is one more entry here. */
-const BENCHMARKS: Benchmark[] = [bundle, startUpPhone, startUpLoopback, chainReads, tokenMetadata];
+const BENCHMARKS: Benchmark[] = [
+  bundle,
+  startUpPhone,
+  startUpLoopback,
+  chainReads,
+  tokenMetadata,
+  walletUnlock,
+  chatChunk,
+];
 
 const json = process.argv.includes("--json");
 // `-- --only=chain` runs the benchmarks whose title contains the word

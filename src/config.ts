@@ -73,12 +73,28 @@ export const config = {
     address: setting("VITE_GENESIS_ADDRESS", setting("VITE_MAIN_SBT_ADDRESS", UNSET_ADDRESS)),
   },
 
-  /** SDK identifiers; secrets, never shown or logged. */
-  walletConnectProjectId: setting("VITE_WALLETCONNECT_PROJECT_ID", ""),
+  /** External wallet apps over WalletConnect v2. */
+  walletConnect: {
+    relayUrl: setting("VITE_WALLETCONNECT_RELAY_URL", "wss://relay.walletconnect.org"),
+    /** The relay project id (32 hex digits): a secret, never shown or logged. */
+    projectId: setting("VITE_WALLETCONNECT_PROJECT_ID", ""),
+    /** The Verify API base the client attests the app's origin with; "" keeps the client's. */
+    verifyUrl: setting("VITE_WALLETCONNECT_VERIFY_URL", ""),
+    /** The wallet app's link; the percent-encoded pairing URI is appended. */
+    walletLinkBase: setting("VITE_WALLET_LINK_BASE", "metamask://wc?uri="),
+  },
+  /** The social-login SDK; its ids are secrets, never shown or logged. */
   particle: {
     projectId: setting("VITE_PARTICLE_PROJECT_ID", ""),
     clientKey: setting("VITE_PARTICLE_CLIENT_KEY", ""),
     appId: setting("VITE_PARTICLE_APP_ID", ""),
+    /** The vendor's EVM JSON-RPC service. */
+    rpcUrl: setting("VITE_PARTICLE_RPC_URL", "https://rpc.particle.network/evm-chain"),
+    /**
+     * A module that stands in for the vendor's SDK (development and tests load the local one);
+     * "" loads the vendor's SDK.
+     */
+    standInUrl: setting("VITE_SOCIAL_SDK_STAND_IN", ""),
   },
 
   /** Firebase web options as JSON; when unset, analytics are only recorded in memory. */

@@ -1,5 +1,6 @@
 // The stand-in's control API over HTTP, for tests that run the stand-in in another process.
 
+import type { BackendPreviousRound, BackendSkillCard, PondStep } from "../dev/backend/fishing-seed";
 import type { ReceivedRequest, ScriptedReply, StreamStep } from "../dev/backend/types";
 
 export const CHAT_STREAM = "v1/chat/chatStream";
@@ -53,5 +54,28 @@ export class BackendControl {
 
   async advanceClock(ms: number): Promise<void> {
     await this.call("clock", { advanceMs: ms });
+  }
+
+  /**
+   * The pond of `pondCatId` answers "v1/fish/getFishPondMain" with these steps from now on, one
+   * per call, the last repeating: a state, a failure envelope or no answer at all.
+   */
+  async scriptPond(pondCatId: number, steps: PondStep[]): Promise<void> {
+    await this.call("fishPond", { pondCatId, steps });
+  }
+
+  /** How many calls the pond's script has answered since it was set. */
+  async pondCalls(pondCatId: number): Promise<number> {
+    return ((await this.call("fishPond", { pondCatId })) as { calls: number }).calls;
+  }
+
+  /** The skill cards of `catId` in the pond of `pondCatId`. */
+  async setSkillCards(catId: number, pondCatId: number, items: BackendSkillCard[]): Promise<void> {
+    await this.call("fishSkillCards", { catId, pondCatId, items });
+  }
+
+  /** The previous round of `catId`; null leaves the cat without one (the empty record). */
+  async setPreviousRound(catId: number, round: BackendPreviousRound | null): Promise<void> {
+    await this.call("fishPrevious", { catId, round });
   }
 }

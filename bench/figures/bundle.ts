@@ -4,29 +4,16 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { firstLoadChunks } from "../builds";
 import type { Benchmark, BuildOutput } from "../harness";
 import { comparison, round } from "../harness";
 
 const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
-/**
- * The app's code, which the page's small entry loads at once (after starting the splash): part
- * of the first load although it is imported dynamically.
- */
-const LOADED_AT_ONCE = ["src/app/launch.tsx"];
-
-/** The entry chunk, the chunks loaded at once, and every chunk they import statically. */
+/** The first load's JavaScript (bench/builds.ts says which chunks). */
 export function firstLoadKb({ outDir, manifest }: BuildOutput): number {
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const next of manifest[key]?.imports ?? []) visit(next);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  for (const key of LOADED_AT_ONCE) visit(key);
   let total = 0;
-  for (const key of seen) {
+  for (const key of firstLoadChunks(manifest)) {
     const file = manifest[key]?.file;
     if (file?.endsWith(".js")) total += gzipKb(join(outDir, file));
   }

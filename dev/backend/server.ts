@@ -6,17 +6,19 @@
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { endpoints as defaultEndpoints } from "./endpoints";
+import { controls, endpoints as defaultEndpoints } from "./endpoints";
 import { fail } from "./envelope";
 import { BackendState } from "./state";
 import { StreamGates, writeStream } from "./stream";
-import type {
-  EndpointReply,
-  EndpointTable,
-  RawReply,
-  ReceivedRequest,
-  ScriptedReply,
-  StreamReply,
+import {
+  ControlInputError,
+  type EndpointReply,
+  type EndpointTable,
+  type HangReply,
+  type RawReply,
+  type ReceivedRequest,
+  type ScriptedReply,
+  type StreamReply,
 } from "./types";
 
 const CORS = {
@@ -66,6 +68,10 @@ function isStream(reply: EndpointReply): reply is StreamReply {
   return typeof reply === "object" && reply !== null && "stream" in reply;
 }
 
+function isHang(reply: EndpointReply): reply is HangReply {
+  return typeof reply === "object" && reply !== null && "hang" in reply && reply.hang === true;
+}
+
 function send(
   res: ServerResponse,
   status: number,
@@ -98,6 +104,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const received: ReceivedRequest[] = [];
   let scripts: ScriptedReply[] = [];
   const hanging = new Set<ServerResponse>();
+  const hang = (res: ServerResponse) => {
+    hanging.add(res);
+    res.on("close", () => hanging.delete(res));
+  };
   const gates = new StreamGates();
 
   const takeScript = (method: string, path: string): ScriptedReply | undefined => {
@@ -147,8 +157,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           return sendJson(res, 200, { value: data[input.key] ?? null });
         }
         return sendJson(res, 400, { error: "key required" });
-      default:
-        return sendJson(res, 404, { error: `no control endpoint ${path}` });
+      default: {
+        const feature = Object.hasOwn(controls, path) ? controls[path] : undefined;
+        if (!feature) return sendJson(res, 404, { error: `no control endpoint ${path}` });
+        try {
+          return sendJson(res, 200, feature(input, state) ?? { ok: true });
+        } catch (error) {
+          if (error instanceof ControlInputError)
+            return sendJson(res, 400, { error: error.message });
+          throw error;
+        }
+      }
     }
   }
 
@@ -177,11 +196,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
     const script = takeScript(method, path);
     if (script) {
-      if (script.hang) {
-        hanging.add(res);
-        res.on("close", () => hanging.delete(res));
-        return;
-      }
+      if (script.hang) return hang(res);
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       const status = script.status ?? 200;
       if (script.stream !== undefined)
@@ -197,6 +212,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const token = auth?.startsWith("Bearer ") ? auth.slice(7) : undefined;
     const player = token ? state.data.sessions.get(token) : undefined;
     const reply = await handler({ request, state, player });
+    if (isHang(reply)) return hang(res);
     if (isStream(reply)) return writeStream(res, reply, gates, CORS);
     if (isRaw(reply))
       return send(res, reply.status ?? 200, reply.raw, reply.contentType ?? "application/json");

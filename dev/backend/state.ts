@@ -2,6 +2,9 @@
 
 import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
+import { fishingSeed } from "./fishing-seed";
+import { rewardSeed } from "./reward-seed";
+import { walletHomeSeed } from "./wallet-home-seed";
 
 export interface UpdateInfo {
   status?: unknown;
@@ -12,10 +15,19 @@ export interface UpdateInfo {
 
 function seed() {
   return {
-    /** Session tokens issued by the login, token → wallet address. */
+    /** Session tokens issued by the login, token → wallet address (lower case). */
     sessions: new Map<string, string>(SEED_PLAYERS.map((p) => [p.sessionToken, p.address])),
+    /** The network word ("arb_one", "arb_goerli") each session token was issued for. */
+    sessionNetworks: new Map<string, string>(SEED_PLAYERS.map((p) => [p.sessionToken, "arb_one"])),
+    /** One-time login codes not yet used, code → the address it was issued to (lower case). */
+    loginCodes: new Map<string, string>(),
+    /** Addresses that have logged in before (lower case): their next login is not the first. */
+    knownPlayers: new Set<string>(SEED_PLAYERS.map((p) => p.address)),
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
     ...catSeed(),
+    ...fishingSeed(),
+    ...rewardSeed(),
+    ...walletHomeSeed(),
   };
 }
 
@@ -23,6 +35,8 @@ export class BackendState {
   data = seed();
   /** Milliseconds added to the real clock (tests move the backend's time). */
   clockOffsetMs = 0;
+  /** The local chain's reward contract, as the pool reports it; kept across resets. */
+  rewardContractAddress = "";
 
   now(): number {
     return Date.now() + this.clockOffsetMs;

@@ -19,8 +19,15 @@ export interface EndpointContext {
   player: string | undefined;
 }
 
-/** What an endpoint answers: an envelope, a raw reply for the non-envelope services, or a stream. */
-export type EndpointReply = Envelope | RawReply | StreamReply;
+/**
+ * What an endpoint answers: an envelope, a raw reply for the non-envelope services, a stream,
+ * or no answer at all (the connection stays open until the client gives up or the stand-in stops).
+ */
+export type EndpointReply = Envelope | RawReply | StreamReply | HangReply;
+
+export interface HangReply {
+  hang: true;
+}
 
 export interface RawReply {
   raw: string | Uint8Array;
@@ -63,4 +70,15 @@ export interface ScriptedReply {
   hang?: boolean;
   /** How many requests it answers; 1 when absent. */
   times?: number;
+}
+
+/** A feature's control call under /__control/<name>: the JSON body in, the JSON answer out. */
+export type ControlTable = Record<
+  string,
+  (input: Record<string, unknown>, state: BackendState) => unknown
+>;
+
+/** A control call's input that does not read: answered with status 400 and the message. */
+export class ControlInputError extends Error {
+  override name = "ControlInputError";
 }

@@ -6,6 +6,9 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 
+/** anvil's default mnemonic: its unlocked accounts are the HD accounts of this phrase. */
+export const ANVIL_MNEMONIC = "test test test test test test test test test test test junk";
+
 export interface AnvilNode {
   /** The JSON-RPC endpoint, e.g. "http://127.0.0.1:50123". */
   readonly url: string;
@@ -44,7 +47,17 @@ export function startAnvil({
   chainId?: number;
   verbose?: boolean;
 } = {}): Promise<AnvilNode> {
-  const args = ["--host", "127.0.0.1", "--port", "0", "--chain-id", String(chainId)];
+  // more accounts than the default ten: each browser-test worker gets wallet keys of its own
+  const args = [
+    "--host",
+    "127.0.0.1",
+    "--port",
+    "0",
+    "--chain-id",
+    String(chainId),
+    "--accounts",
+    "20",
+  ];
   const child = spawn(anvilBinary(), args, { stdio: ["ignore", "pipe", "pipe"] });
   running.add(child);
   child.once("exit", () => running.delete(child));

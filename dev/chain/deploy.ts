@@ -1,6 +1,7 @@
 // Deploys the test contracts from anvil's first unlocked account and configures them: the pet
-// price and commission, the item royalty and the market's royalty flag; then mints the seeded
-// players' cats. Returns the addresses and the VITE_* settings that point the app at them.
+// price and commission, the item royalty and the market's royalty flag, on the main and the
+// test network's node; the genesis collection on its own node; then mints the seeded players'
+// cats on the main node. Returns the addresses and the VITE_* settings that point the app at them.
 
 import {
   type Abi,
@@ -13,6 +14,17 @@ import {
 import { RpcClient } from "../../src/chain/rpc-client";
 import { type CompiledContracts, compileContracts } from "./compile";
 import { mintSeededCats } from "./seed-cats";
+import { seedRewardRounds } from "./seed-rewards";
+
+/** The pet, indoor, market and reward contracts of one network, and the scientists it pays. */
+export interface GameContracts {
+  sbt: Address;
+  indoor: Address;
+  market: Address;
+  reward: Address;
+  /** The scientists the pet contract pays. */
+  scientists: Address;
+}
 
 export interface LocalChainInfo {
   mainRpcUrl: string;
@@ -22,15 +34,15 @@ export interface LocalChainInfo {
   deployer: Address;
   /** Receives the items' default royalty; an unlocked anvil account. */
   royaltyReceiver: Address;
-  contracts: {
-    sbt: Address;
-    indoor: Address;
-    market: Address;
-    reward: Address;
-    /** The scientists the pet contract pays on the main node. */
-    scientists: Address;
+  contracts: GameContracts & {
     /** The genesis collection on the genesis node. */
     genesis: Address;
+  };
+  /** The test network's node, with its own copy of the game contracts. */
+  test: {
+    rpcUrl: string;
+    chainId: number;
+    contracts: GameContracts;
   };
 }
 
@@ -93,62 +105,86 @@ async function accounts(client: RpcClient): Promise<Address[]> {
   return (await client.request("eth_accounts", [])) as Address[];
 }
 
-export async function deployLocalChain(
-  mainRpcUrl: string,
-  genesisRpcUrl: string,
-  chainId: number,
-): Promise<LocalChainInfo> {
-  const compiled = compileContracts();
-  const main = new RpcClient(mainRpcUrl);
-  const [deployer, royaltyReceiver] = await accounts(main);
-  if (!deployer || !royaltyReceiver) throw new Error("the main node has no unlocked accounts");
-  const onMain = new Deployer(main, compiled, deployer);
-
-  const scientists = await onMain.deploy("TestGenesis");
-  const sbt = await onMain.deploy("TestPet", [scientists]);
+async function deployGameContracts(
+  client: RpcClient,
+  compiled: CompiledContracts,
+  deployer: Address,
+  royaltyReceiver: Address,
+): Promise<GameContracts> {
+  const on = new Deployer(client, compiled, deployer);
+  const scientists = await on.deploy("TestGenesis");
+  const sbt = await on.deploy("TestPet", [scientists]);
   const pet = compiled.TestPet.abi;
-  await onMain.call(sbt, pet, "setPrice", [PET_PRICE]);
-  await onMain.call(sbt, pet, "setCommission", [PET_COMMISSION_PERCENT]);
-  await onMain.call(sbt, pet, "setBaseURI", ["ipfs://miravel-cats/"]);
+  await on.call(sbt, pet, "setPrice", [PET_PRICE]);
+  await on.call(sbt, pet, "setCommission", [PET_COMMISSION_PERCENT]);
+  await on.call(sbt, pet, "setBaseURI", ["ipfs://miravel-cats/"]);
 
-  const indoor = await onMain.deploy("TestIndoor", ["Miravel Indoor", "MIND"]);
+  const indoor = await on.deploy("TestIndoor", ["Miravel Indoor", "MIND"]);
   const item = compiled.TestIndoor.abi;
-  await onMain.call(indoor, item, "setDefaultRoyalty", [
-    royaltyReceiver,
-    ITEM_ROYALTY_BASIS_POINTS,
+  await on.call(indoor, item, "setDefaultRoyalty", [royaltyReceiver, ITEM_ROYALTY_BASIS_POINTS]);
+  await on.call(indoor, item, "setBaseURI", ["ipfs://miravel-items/"]);
+
+  const market = await on.deploy("TestMarket");
+  await on.call(market, compiled.TestMarket.abi, "setIsRoyalty", [indoor, true]);
+
+  const reward = await on.deploy("TestReward");
+  return { sbt, indoor, market, reward, scientists };
+}
+
+/** The first two unlocked accounts of a node: the contracts' owner and the royalty receiver. */
+async function owners(client: RpcClient, what: string): Promise<[Address, Address]> {
+  const [deployer, royaltyReceiver] = await accounts(client);
+  if (!deployer || !royaltyReceiver) throw new Error(`the ${what} node has no unlocked accounts`);
+  return [deployer, royaltyReceiver];
+}
+
+export async function deployLocalChain(nodes: {
+  main: { rpcUrl: string; chainId: number };
+  genesis: { rpcUrl: string };
+  test: { rpcUrl: string; chainId: number };
+}): Promise<LocalChainInfo> {
+  const compiled = compileContracts();
+  const main = new RpcClient(nodes.main.rpcUrl);
+  const test = new RpcClient(nodes.test.rpcUrl);
+  const genesisNode = new RpcClient(nodes.genesis.rpcUrl);
+  const [[deployer, royaltyReceiver], [testDeployer, testRoyaltyReceiver], [genesisDeployer]] =
+    await Promise.all([owners(main, "main"), owners(test, "test"), owners(genesisNode, "genesis")]);
+
+  const [contracts, testContracts, genesis] = await Promise.all([
+    deployGameContracts(main, compiled, deployer, royaltyReceiver),
+    deployGameContracts(test, compiled, testDeployer, testRoyaltyReceiver),
+    (async () => {
+      const onGenesis = new Deployer(genesisNode, compiled, genesisDeployer);
+      const address = await onGenesis.deploy("TestGenesis");
+      await onGenesis.call(address, compiled.TestGenesis.abi, "setBaseURI", [
+        "ipfs://miravel-scientists/",
+      ]);
+      return address;
+    })(),
   ]);
-  await onMain.call(indoor, item, "setBaseURI", ["ipfs://miravel-items/"]);
-
-  const market = await onMain.deploy("TestMarket");
-  await onMain.call(market, compiled.TestMarket.abi, "setIsRoyalty", [indoor, true]);
-
-  const reward = await onMain.deploy("TestReward");
 
   await mintSeededCats(main, sendFromUnlocked, {
     deployer,
-    sbt,
-    scientists,
-    petAbi: pet,
+    sbt: contracts.sbt,
+    scientists: contracts.scientists,
+    petAbi: compiled.TestPet.abi,
     scientistAbi: compiled.TestGenesis.abi,
     price: PET_PRICE,
   });
-
-  const genesisNode = new RpcClient(genesisRpcUrl);
-  const [genesisDeployer] = await accounts(genesisNode);
-  if (!genesisDeployer) throw new Error("the genesis node has no unlocked accounts");
-  const onGenesis = new Deployer(genesisNode, compiled, genesisDeployer);
-  const genesis = await onGenesis.deploy("TestGenesis");
-  await onGenesis.call(genesis, compiled.TestGenesis.abi, "setBaseURI", [
-    "ipfs://miravel-scientists/",
-  ]);
+  await seedRewardRounds(main, sendFromUnlocked, {
+    deployer,
+    reward: contracts.reward,
+    rewardAbi: compiled.TestReward.abi,
+  });
 
   return {
-    mainRpcUrl,
-    genesisRpcUrl,
-    chainId,
+    mainRpcUrl: nodes.main.rpcUrl,
+    genesisRpcUrl: nodes.genesis.rpcUrl,
+    chainId: nodes.main.chainId,
     deployer,
     royaltyReceiver,
-    contracts: { sbt, indoor, market, reward, scientists, genesis },
+    contracts: { ...contracts, genesis },
+    test: { rpcUrl: nodes.test.rpcUrl, chainId: nodes.test.chainId, contracts: testContracts },
   };
 }
 
@@ -160,6 +196,11 @@ export function localChainEnv(info: LocalChainInfo): Record<string, string> {
     VITE_MAIN_REWARD_ADDRESS: info.contracts.reward,
     VITE_MAIN_MARKET_ADDRESS: info.contracts.market,
     VITE_MAIN_INDOOR_ADDRESS: info.contracts.indoor,
+    VITE_TEST_RPC_URL: info.test.rpcUrl,
+    VITE_TEST_SBT_ADDRESS: info.test.contracts.sbt,
+    VITE_TEST_REWARD_ADDRESS: info.test.contracts.reward,
+    VITE_TEST_MARKET_ADDRESS: info.test.contracts.market,
+    VITE_TEST_INDOOR_ADDRESS: info.test.contracts.indoor,
     VITE_GENESIS_RPC_URL: info.genesisRpcUrl,
     VITE_GENESIS_ADDRESS: info.contracts.genesis,
   };

@@ -1,5 +1,6 @@
 // The local chain of `npm start` and the tests: the main node (chain id 42161) with the pet,
-// indoor, market and reward contracts, and a second node for the fixed genesis endpoint.
+// indoor, market and reward contracts, a second node for the fixed genesis endpoint, and the
+// test network's node (chain id 421613) with its own copy of the contracts.
 
 import { type AnvilNode, startAnvil } from "./anvil";
 import { deployLocalChain, type LocalChainInfo, localChainEnv } from "./deploy";
@@ -12,6 +13,7 @@ export interface LocalChain {
 }
 
 export const MAIN_CHAIN_ID = 42161;
+export const TEST_CHAIN_ID = 421613;
 
 export async function startLocalChain({
   verbose = false,
@@ -21,17 +23,22 @@ export async function startLocalChain({
   const started = await Promise.allSettled([
     startAnvil({ chainId: MAIN_CHAIN_ID, verbose }),
     startAnvil({ chainId: MAIN_CHAIN_ID, verbose }),
+    startAnvil({ chainId: TEST_CHAIN_ID, verbose }),
   ]);
   const nodes = started.flatMap((s) => (s.status === "fulfilled" ? [s.value] : []));
   const close = async () => {
     await Promise.all(nodes.map((node) => node.close()));
   };
   try {
-    const [main, genesis] = started.map((s) => {
+    const [main, genesis, test] = started.map((s) => {
       if (s.status === "rejected") throw s.reason;
       return s.value;
-    }) as [AnvilNode, AnvilNode];
-    const info = await deployLocalChain(main.url, genesis.url, MAIN_CHAIN_ID);
+    }) as [AnvilNode, AnvilNode, AnvilNode];
+    const info = await deployLocalChain({
+      main: { rpcUrl: main.url, chainId: MAIN_CHAIN_ID },
+      genesis: { rpcUrl: genesis.url },
+      test: { rpcUrl: test.url, chainId: TEST_CHAIN_ID },
+    });
     return { info, env: localChainEnv(info), close };
   } catch (error) {
     await close();

@@ -1,12 +1,18 @@
 // Fills the ports through which the lower layers reach what sits above them: the toasts, the
-// loading overlay and the low-battery dialog for net/ and chain/, and the backend client that
-// fetches token metadata for chain/. Start-up runs this before anything else.
+// loading overlay and the low-battery dialog for net/ and chain/, the backend client that
+// fetches token metadata for chain/, the home page for the features' screens, and the home page
+// and Me tab for the wallet login. Start-up runs this before anything else.
 
+import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
 import { ApiClient } from "../net/api-client";
 import { showLowBatteryDialog } from "../pets/low-battery-dialog";
+import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
+import { fillHomePort } from "../platform/home-port";
 import { showLoadingOverlay, showToast } from "../ui/toast-layer";
+import { refreshAfterLogin, WalletHomeLogic } from "../wallet/wallet-home-logic";
+import { HomeLogic } from "./home/home-logic";
 
 export function fillPorts(): void {
   fillDisplayPort({
@@ -15,4 +21,29 @@ export function fillPorts(): void {
     lowBattery: () => showLowBatteryDialog(),
   });
   fillDocumentFetcher((url, onResult, showLoading) => ApiClient.getUrl(onResult, showLoading, url));
+  // the home page while it lives; before it is built there is no address and no tab to show
+  fillHomePort({
+    walletAddress: () => container.maybeFind(HomeLogic)?.walletAddress ?? "",
+    changeTab: (index) => container.maybeFind(HomeLogic)?.changeTab(index),
+  });
+  setLoginHost({
+    password: () => container.maybeFind(WalletHomeLogic)?.password ?? "",
+    forgetPassword: () => {
+      const me = container.maybeFind(WalletHomeLogic);
+      if (me) me.password = "";
+    },
+    setWalletAddress: (address) => {
+      const home = container.maybeFind(HomeLogic);
+      if (!home) return;
+      home.walletAddress = address;
+      home.update();
+    },
+    welcome: (isFirstLogin) => {
+      const me = container.maybeFind(WalletHomeLogic);
+      if (!me) return;
+      me.isFirstLogin = isFirstLogin;
+      void me.refreshAndWelcome();
+    },
+    refreshAfterLogin: (isFirstLogin) => refreshAfterLogin(isFirstLogin),
+  });
 }

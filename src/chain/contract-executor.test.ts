@@ -231,6 +231,25 @@ describe("executeContract", () => {
     await expect(executor.getGasPrice()).rejects.toBeInstanceOf(RpcTimeoutError);
   });
 
+  it("quiet: a failure is printed, never toasted", async () => {
+    const printed = vi.spyOn(console, "warn").mockImplementation(() => {});
+    stub.on("eth_call", { error: { code: 3, message: "execution reverted: no token" } });
+    expect(
+      await executor.executeContract(sbtContractAbi, CONTRACT, "tokenURI", {
+        params: [9n],
+        quiet: true,
+      }),
+    ).toBeUndefined();
+    expect(
+      await executor.executeContract(sbtContractAbi, "0xnot-an-address", "price", { quiet: true }),
+    ).toBeUndefined();
+    expect(toasts()).toEqual([]);
+    expect(printed.mock.calls.map(([text]) => String(text).split(":")[0])).toEqual([
+      "tokenURI",
+      "price",
+    ]);
+  });
+
   it("a bad contract address: a toast, no request", async () => {
     expect(
       await executor.executeContract(sbtContractAbi, "0xnot-an-address", "price"),

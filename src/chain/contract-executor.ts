@@ -4,11 +4,11 @@
 
 import { type Hex, toHex } from "viem";
 import { Decimal } from "../platform/decimal";
-import { formatDecimals, toDecimal } from "../platform/decimal-text";
+import { toDecimal } from "../platform/decimal-text";
 import { isEmptyValue } from "../platform/values";
 import { Constant } from "../store/network";
 import { parseAddress } from "./address";
-import { showChainError } from "./chain-error";
+import { chainErrorText, showChainError } from "./chain-error";
 import {
   type ChainValue,
   type ContractInterface,
@@ -23,16 +23,13 @@ import {
   NoRpcClientError,
   sendSignedTransaction,
 } from "./send-signed-transaction";
+import { formatWeiAsEther } from "./units";
 
 /** A client for `rpcUrl`, by default the current network's endpoint; sends nothing yet. */
 export function createRpcClient(rpcUrl?: string): RpcClient {
   const url = rpcUrl ?? Constant.getCurrentNetworkData().rpcUrl;
   if (isEmptyValue(url)) throw new MissingNetworkSettingError("rpcUrl", "JSON-RPC endpoint");
   return new RpcClient(url);
-}
-
-function etherText(wei: bigint): string {
-  return formatDecimals(Decimal.of(wei, 18).toString(), 6);
 }
 
 export class ContractExecutor {
@@ -45,13 +42,13 @@ export class ContractExecutor {
 
   /**
    * A view call: one output gives the bare value, any other count the list of values. Every
-   * failure shows the chain-error toast and gives undefined.
+   * failure shows the chain-error toast (only printed when `quiet`) and gives undefined.
    */
   async executeContract(
     contract: ContractInterface,
     address: string,
     functionName: string,
-    { params = [] }: { params?: readonly unknown[] } = {},
+    { params = [], quiet = false }: { params?: readonly unknown[]; quiet?: boolean } = {},
   ): Promise<ChainValue | undefined> {
     try {
       const fn = findFunction(contract, functionName);
@@ -61,7 +58,8 @@ export class ContractExecutor {
       const values = decodeFunctionResult(fn, reply);
       return values.length === 1 ? values[0] : values;
     } catch (error) {
-      showChainError(error);
+      if (quiet) console.warn(`${functionName}: ${chainErrorText(error)}`);
+      else showChainError(error);
       return undefined;
     }
   }
@@ -88,7 +86,9 @@ export class ContractExecutor {
   /** The address's balance in ether, cut to 6 decimals. */
   async getBalance(address: string): Promise<string> {
     const params = [parseAddress(address), "latest"];
-    return etherText(hexQuantity(await this.requireClient().request("eth_getBalance", params)));
+    return formatWeiAsEther(
+      hexQuantity(await this.requireClient().request("eth_getBalance", params)),
+    );
   }
 
   /** Price (gwei text) times limit, in whole gwei, shown in ether cut to 6 decimals. */
@@ -96,7 +96,7 @@ export class ContractExecutor {
     const limit = typeof gasLimit === "bigint" ? gasLimit : BigInt(gasLimit);
     // exact: a float product such as 0.29 x 100 would lose a whole gwei
     const gwei = toDecimal(gasPrice).times(Decimal.of(limit)).truncate(0).units;
-    return etherText(gwei * 10n ** 9n);
+    return formatWeiAsEther(gwei * 10n ** 9n);
   }
 
   dispose(): void {

@@ -13,8 +13,9 @@ import { genesisContractAbi } from "./abi/genesis-contract-abi";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import type { ContractInterface } from "./contract-call";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
+import { ipfsToGateway } from "./ipfs-gateway";
 import type { PetItem } from "./nft-metadata";
-import { getDataByTokenUri, ipfsToGateway } from "./token-metadata";
+import { getDataByTokenUri } from "./token-metadata";
 
 const compiled = compileContracts();
 const backend = withBackend();
@@ -149,6 +150,14 @@ describe("getDataByTokenUri against the local chain and gateway", () => {
     expect(results).toEqual([]);
     expect(requests.gateway()).toEqual([]);
     expect(toastLayer.overlays.filter((o) => o.kind === "text")).toHaveLength(1);
+    expect(temporary.files.size).toBe(0);
+  });
+
+  it("quiet: no toast when tokenURI fails, only a line printed", async () => {
+    const printed = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(await lookUp(999_999n, { quiet: true })).toEqual([]);
+    expect(toastLayer.overlays).toEqual([]);
+    expect(printed).toHaveBeenCalledTimes(1);
     expect(temporary.files.size).toBe(0);
   });
 

@@ -2,20 +2,15 @@
 // before, else through the pet contract's tokenURI and the IPFS gateway, then cached. Results
 // arrive through a callback so that lists fill as documents come in.
 
-import { config } from "../config";
 import { isEmptyValue } from "../platform/values";
 import { AppFileStore } from "../store/app-file-store";
 import { Constant } from "../store/network";
 import { sbtContractAbi } from "./abi/sbt-contract-abi";
 import { ContractExecutor, createRpcClient } from "./contract-executor";
 import { fetchDocument } from "./document-fetch";
+import { ipfsToGateway } from "./ipfs-gateway";
 import { MissingNetworkSettingError } from "./network-setting-error";
 import { PetItem } from "./nft-metadata";
-
-/** An "ipfs://" address as the gateway serves it; any other address stays as it is. */
-export function ipfsToGateway(uri: string): string {
-  return uri.replace("ipfs://", config.ipfsGateway);
-}
 
 function cacheFolder(): string {
   const folder = Constant.getCurrentNetworkData().catCacheDirectory;
@@ -61,13 +56,15 @@ export interface TokenUriOptions {
   /** Awaited once before a fetch, only when nothing is cached for the token. */
   before?: () => Promise<void>;
   showLoading?: boolean;
+  /** A failed chain read is printed only, without the chain-error toast (a picture among many). */
+  quiet?: boolean;
 }
 
 /** Calls `onResult` at most once with the token's entry; completes when the lookup has ended. */
 export async function getDataByTokenUri(
   tokenId: bigint,
   onResult: (item: PetItem) => void,
-  { before, showLoading = true }: TokenUriOptions = {},
+  { before, showLoading = true, quiet = false }: TokenUriOptions = {},
 ): Promise<void> {
   const name = tokenId.toString();
   const cached = await readCached(cacheFolder(), name);
@@ -86,6 +83,7 @@ export async function getDataByTokenUri(
     executor.client = createRpcClient();
     uri = await executor.executeContract(sbtContractAbi, contract, "tokenURI", {
       params: [tokenId],
+      quiet,
     });
   } finally {
     executor.dispose();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { etherToWei, gweiToWei, UnitFormatError } from "./units";
+import { etherToWei, formatWeiAsEther, gweiToWei, UnitFormatError } from "./units";
 
 describe("gweiToWei", () => {
   it.each([
@@ -61,5 +61,22 @@ describe("invalid amounts", () => {
     [1.5e-7, 150n],
   ])("%j is plain decimal text still", (value, wei) => {
     expect(gweiToWei(value)).toBe(wei);
+  });
+});
+
+describe("formatWeiAsEther", () => {
+  it.each([
+    [0n, 6, "0.000000"],
+    [999_999_999_999n, 6, "0.000000"],
+    [1_000_000_000_000n, 6, "0.000001"],
+    // a float would give 1.2345678901234568 and 2.000000 here
+    [1_234_567_890_123_456_789n, 6, "1.234567"],
+    [1_999_999_999_999_999_999n, 6, "1.999999"],
+    [9_007_199_254_740_993n, 18, "0.009007199254740993"],
+    [123_456_789_000_000_000_000_000_000n, 6, "123456789.000000"],
+    [100n, 6, "0.000000"],
+    [-1_500_000_000_000_000_000n, 6, "-1.500000"],
+  ])("%s wei with %i decimals is %s", (wei, decimals, text) => {
+    expect(formatWeiAsEther(wei, decimals)).toBe(text);
   });
 });

@@ -1,7 +1,8 @@
 // Amounts the player sees or types (decimal text of ether or gwei) as integer wei. Exact decimal
 // arithmetic only; extra digits below one wei are cut, never rounded.
 
-import { plainNumberText, toDecimal } from "../platform/decimal-text";
+import { Decimal } from "../platform/decimal";
+import { formatDecimals, plainNumberText, toDecimal } from "../platform/decimal-text";
 
 export class UnitFormatError extends Error {
   override name = "UnitFormatError";
@@ -36,4 +37,9 @@ export function gweiToWei(value: string | number): bigint {
 /** The wei amount of `value` ether (prices, listing prices, amounts to send). */
 export function etherToWei(value: string | number): bigint {
   return toWei(value, 18);
+}
+
+/** `wei` in ether with exactly `decimals` decimals, cut from the integer: no float, no exponent. */
+export function formatWeiAsEther(wei: bigint, decimals = 6): string {
+  return formatDecimals(Decimal.of(wei, 18).toString(), decimals);
 }

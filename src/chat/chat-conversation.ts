@@ -45,6 +45,11 @@ export class ChatConversation {
 
   constructor(private readonly options: ChatConversationOptions) {}
 
+  /** The record was sent during the visit (the records in front of the loaded pages). */
+  wasSent(record: ChatRecord): boolean {
+    return this.sent.has(record);
+  }
+
   /** Older history can be asked for: the cat has records, or the first page has not come. */
   get canLoadMore(): boolean {
     return this.historyTotal !== 0;

@@ -3,6 +3,7 @@ import { startBackend } from "../../dev/backend/server";
 import { withBackend } from "../../test/backend";
 import { usePrefs } from "../../test/reset-app";
 import { config } from "../config";
+import { JsonNumber } from "../platform/exact-json";
 import { navigator } from "../platform/navigator";
 import { toastLayer } from "../ui/toast-layer";
 import { ApiClient } from "./api-client";
@@ -104,6 +105,27 @@ describe("ApiClient and the envelope", () => {
     expect(request?.headers["content-type"]).toBe("application/json; charset=utf-8");
     expect(request?.headers["accept-language"]).toBe("en-US");
     expect(request?.headers.accept).toBe("application/json");
+  });
+});
+
+describe("exact numbers", () => {
+  const raw = '{"code":"1","msg":"","data":{"amount":1234567890123456789,"rate":1.0,"n":7}}';
+
+  it("hands over amounts above 2^53 with every digit when asked, and the log keeps them", async () => {
+    const seen: unknown[] = [];
+    for (const exactNumbers of [true, false]) {
+      backend.current.script({ method: "GET", path: "v1/amount", raw });
+      await ApiClient.get("v1/amount", {}, (d) => seen.push(d), { exactNumbers });
+    }
+    expect(seen[0]).toEqual({
+      amount: new JsonNumber("1234567890123456789"),
+      rate: new JsonNumber("1.0"),
+      n: 7,
+    });
+    // without the option, callers get what they always got
+    expect(seen[1]).toEqual({ amount: 1234567890123456800, rate: 1, n: 7 });
+    const logged = httpRequestLog.entries[1]?.responseBody as { data: { amount: unknown } };
+    expect(JSON.stringify(logged.data.amount)).toBe('"1234567890123456789"');
   });
 });
 

@@ -21,6 +21,8 @@ export interface GetOptions {
   baseUrl?: string;
   showLoading?: boolean;
   onError?: (code: unknown) => void;
+  /** Decode numbers exactly (see `parseExactJson`): for replies that carry amounts in wei. */
+  exactNumbers?: boolean;
 }
 
 /** The reply's envelope, or undefined when the body is not a JSON object. */
@@ -72,11 +74,12 @@ export class ApiClient {
     path: string,
     params: Query,
     onSuccess: (data: unknown) => void,
-    { baseUrl = "", showLoading = true, onError }: GetOptions = {},
+    { baseUrl = "", showLoading = true, onError, exactNumbers = false }: GetOptions = {},
   ): Promise<void> {
     return withLoading(showLoading, async () => {
       const response = await ApiClient.createClient(baseUrl).request("GET", path, {
         query: params,
+        exactNumbers,
       });
       const envelope = envelopeOf(response);
       if (!envelope) return;

@@ -1,6 +1,8 @@
 // A small HTTP client over fetch: a base URL, JSON bodies, connect and receive time-outs, and
 // interceptors that see each request, reply and error. One client is made per backend request.
 
+import { parseExactJson } from "../platform/exact-json";
+
 export type QueryValue =
   string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type Query = Record<string, QueryValue>;
@@ -21,7 +23,10 @@ export interface HttpResponse {
   readonly request: HttpRequest;
   readonly status: number;
   readonly headers: Record<string, string>;
-  /** The body decoded as JSON, or its text when it is not JSON. */
+  /**
+   * The body decoded as JSON, or its text when it is not JSON. With `exactNumbers` asked, a
+   * number that a JavaScript number would round is a `JsonNumber` holding its digits.
+   */
   readonly data: unknown;
   readonly text: string;
   readonly receivedAt: number;
@@ -68,10 +73,10 @@ export function resolveUrl(baseUrl: string, path: string, query: Query): string 
   return url.toString();
 }
 
-function decode(text: string): unknown {
+function decode(text: string, exactNumbers: boolean): unknown {
   if (text === "") return text;
   try {
-    return JSON.parse(text);
+    return exactNumbers ? parseExactJson(text) : JSON.parse(text);
   } catch {
     return text;
   }
@@ -87,7 +92,11 @@ export class HttpClient {
   async request(
     method: HttpRequest["method"],
     path: string,
-    { query = {}, body }: { query?: Query; body?: unknown } = {},
+    {
+      query = {},
+      body,
+      exactNumbers = false,
+    }: { query?: Query; body?: unknown; exactNumbers?: boolean } = {},
   ): Promise<HttpResponse> {
     const request: HttpRequest = {
       method,
@@ -101,7 +110,7 @@ export class HttpClient {
     };
     for (const i of this.options.interceptors) i.onRequest?.(request);
     try {
-      const response = await this.send(request);
+      const response = await this.send(request, exactNumbers);
       for (const i of this.options.interceptors) i.onResponse?.(response);
       return response;
     } catch (caught) {
@@ -118,7 +127,7 @@ export class HttpClient {
     }
   }
 
-  private async send(request: HttpRequest): Promise<HttpResponse> {
+  private async send(request: HttpRequest, exactNumbers: boolean): Promise<HttpResponse> {
     const doFetch = this.options.fetch ?? globalThis.fetch;
     const abort = new AbortController();
     let phase: "connect" | "receive" = "connect";
@@ -143,7 +152,7 @@ export class HttpClient {
         request,
         status: reply.status,
         headers,
-        data: decode(text),
+        data: decode(text, exactNumbers),
         text,
         receivedAt: Date.now(),
       };

@@ -1,6 +1,7 @@
 // The in-app log of backend exchanges, newest first, at most 50 entries. Secrets are masked
 // when an exchange is recorded, so the log never holds the session token.
 
+import { JsonNumber } from "../platform/exact-json";
 import { Notifier } from "../platform/notifier";
 import type { HttpError, HttpRequest, HttpResponse, Interceptor, Query } from "./http-client";
 
@@ -34,6 +35,7 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 }
 
 export function maskBody(body: unknown): unknown {
+  if (body instanceof JsonNumber) return body;
   if (Array.isArray(body)) return body.map(maskBody);
   if (typeof body === "object" && body !== null) {
     const masked: Record<string, unknown> = {};

@@ -1,10 +1,25 @@
+// The home page's Cat tab. Its logic is registered and starts loading the cats as soon as the tab
+// is first built; its screen comes in a chunk of its own, so the home page's first load does not
+// carry it for players who open on another tab.
+
+import { lazy, Suspense } from "react";
 import { useLogic, useRegisterLogic } from "../platform/logic";
-import { TabPlaceholder } from "../ui/tab-placeholder";
 import { CatTabLogic } from "./cat-tab-logic";
 
-/** The home page's Cat tab; registers its logic when first drawn. */
+const CatTabView = lazy(() => import("./cat-tab-view"));
+
+/** The tab's colour until its screen is in: the room's, not a white flash. */
+const ROOM = "#131415";
+
+/** Registers the tab's logic when first drawn (one already registered is used), then its screen. */
 export function CatTabPage() {
   useRegisterLogic(CatTabLogic, () => new CatTabLogic());
   useLogic(CatTabLogic);
-  return <TabPlaceholder title="Cat" />;
+  return (
+    <Suspense
+      fallback={<div className="cat-tab-loading" style={{ height: "100%", background: ROOM }} />}
+    >
+      <CatTabView />
+    </Suspense>
+  );
 }

@@ -2,6 +2,8 @@
 // are parsed into. A required field that is missing, null or of another kind fails the whole
 // read with a `JsonFieldError`; an optional one may be missing or null, but not of another kind.
 
+import { JsonNumber } from "./exact-json";
+
 export type JsonMap = Record<string, unknown>;
 
 export class JsonFieldError extends TypeError {
@@ -48,4 +50,48 @@ export function optionalList(map: JsonMap, key: string): unknown[] {
   if (absent(value)) return [];
   if (!Array.isArray(value)) throw new JsonFieldError(`"${key}" must be a list`);
   return value;
+}
+
+/**
+ * An integer of any size under `key`, exact: a JSON integer (from the exact decode of
+ * exact-json.ts when it may exceed 2^53), or, with `digitText`, a text of decimal digits. A
+ * fraction or exponent form, a number already rounded past 2^53, or another kind fails the read.
+ */
+export function requiredBigInt(
+  map: JsonMap,
+  key: string,
+  { digitText = false }: { digitText?: boolean } = {},
+): bigint {
+  const value = map[key];
+  if (typeof value === "number") {
+    if (!Number.isInteger(value)) throw new JsonFieldError(`"${key}" must be an integer`);
+    if (!Number.isSafeInteger(value))
+      throw new JsonFieldError(`"${key}" was rounded: read the reply with exact numbers`);
+    return BigInt(value);
+  }
+  if (value instanceof JsonNumber) {
+    if (!value.isInteger) throw new JsonFieldError(`"${key}" must be an integer`);
+    return BigInt(value.text);
+  }
+  if (digitText && typeof value === "string" && /^\d+$/.test(value)) return BigInt(value);
+  throw new JsonFieldError(`"${key}" must be an integer${digitText ? " or decimal digits" : ""}`);
+}
+
+export function optionalBigInt(
+  map: JsonMap,
+  key: string,
+  options: { digitText?: boolean } = {},
+): bigint | null {
+  return absent(map[key]) ? null : requiredBigInt(map, key, options);
+}
+
+/**
+ * The value under `key` as text, as the backend wrote it: a text as it stands, a number in its
+ * JSON form (12 gives "12"), "null" when missing or null.
+ */
+export function valueText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (absent(value)) return "null";
+  if (typeof value === "object" && !(value instanceof JsonNumber)) return JSON.stringify(value);
+  return String(value);
 }

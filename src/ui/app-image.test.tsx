@@ -1,22 +1,14 @@
 import { fireEvent, render, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ImageCache, MemoryImageIndex, MemoryImageStore } from "../platform/image-cache";
-import { AppCacheManager, IMAGE_CACHE_LIMITS } from "../store/app-cache-manager";
+import { useMemoryImageCache } from "../../test/image-cache";
 import { AppColors } from "./app-colors";
-import { appImage, appImageSize, imageButton } from "./app-image";
+import { appImage, appImageSize, assetUrl, imageButton } from "./app-image";
 import { screenScaler } from "./screen-scaler";
 
 beforeEach(() => {
   screenScaler.setScreenSize(390, 844);
   // as for a host that sends no CORS headers: the cache cannot read the picture
-  AppCacheManager.use(
-    new ImageCache({
-      store: new MemoryImageStore(),
-      index: new MemoryImageIndex(),
-      ...IMAGE_CACHE_LIMITS,
-      fetch: () => Promise.reject(new TypeError("Failed to fetch")),
-    }),
-  );
+  useMemoryImageCache(() => Promise.reject(new TypeError("Failed to fetch")));
 });
 
 const HF = 844 / 1624;
@@ -31,6 +23,18 @@ function drawn(element: ReturnType<typeof appImage>) {
     height: parseFloat(node.style.height),
   };
 }
+
+describe("assetUrl", () => {
+  it.each([
+    ["close.png", "/images/close.png"],
+    ["gif/chat_loading.gif", "/images/gif/chat_loading.gif"],
+    // "#" would start the fragment and leave the address naming the folder
+    ["#_1.png", "/images/%23_1.png"],
+    ["a b?.png", "/images/a%20b%3F.png"],
+  ])("%s is at %s", (name, url) => {
+    expect(assetUrl(name)).toBe(url);
+  });
+});
 
 describe("appImage", () => {
   it.each([

@@ -1,9 +1,8 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useMemoryImageCache } from "../../test/image-cache";
 import { AnimatedImageController, type FrameClock } from "../platform/animated-image";
-import { ImageCache, MemoryImageIndex, MemoryImageStore } from "../platform/image-cache";
-import { AppCacheManager, IMAGE_CACHE_LIMITS } from "../store/app-cache-manager";
 import { AppColors, withOpacity } from "./app-colors";
 import { avatarImage, roundedClip } from "./avatar-image";
 import { bottomTabItem } from "./bottom-tab-item";
@@ -28,14 +27,7 @@ const TF = 0.5;
 beforeEach(() => {
   screenScaler.setScreenSize(SCREEN.width, SCREEN.height);
   // the network pictures come from a gateway stand-in in memory, not from the host they name
-  AppCacheManager.use(
-    new ImageCache({
-      store: new MemoryImageStore(),
-      index: new MemoryImageIndex(),
-      ...IMAGE_CACHE_LIMITS,
-      fetch: async () => new Response(new Blob(["<svg/>"], { type: "image/svg+xml" })),
-    }),
-  );
+  useMemoryImageCache();
 });
 
 const still: FrameClock = {

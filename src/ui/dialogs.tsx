@@ -150,10 +150,14 @@ export function showConfirmDialog(
   );
 }
 
-/** Opens `child` as a bottom panel under a lime strip; resolves with its result when closed. */
+/**
+ * Opens `child` as a bottom panel under a lime strip; resolves with its result when closed.
+ * `closeOnBackdrop` false keeps it open on a tap outside (and on a drag down).
+ */
 export function showBottomPanel<R = unknown>(
   child: ReactNode,
   fullHeightAllowed = true,
+  { closeOnBackdrop = true }: { closeOnBackdrop?: boolean } = {},
 ): Promise<R | undefined> {
   return navigator.showSheet<R>(
     () => (
@@ -162,7 +166,12 @@ export function showBottomPanel<R = unknown>(
         {child}
       </div>
     ),
-    { ...SHEET, fullHeight: fullHeightAllowed },
+    {
+      ...SHEET,
+      fullHeight: fullHeightAllowed,
+      barrierDismissible: closeOnBackdrop,
+      dragToClose: closeOnBackdrop,
+    },
   );
 }
 

@@ -1,14 +1,29 @@
-// Every endpoint of the stand-in, by "METHOD path". A feature adds its table here.
+// Every endpoint of the stand-in, by "METHOD path", and the features' control calls, by name.
+// A feature adds its tables here.
 
-import type { EndpointTable } from "../types";
+import type { ControlTable, EndpointTable } from "../types";
 import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
+import { fishingControls, fishingEndpoints } from "./fishing";
 import { gatewayEndpoints } from "./gateway";
+import { loginEndpoints } from "./login";
+import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
+import { walletHomeEndpoints } from "./wallet-home";
+import { walletServiceEndpoints } from "./wallet-services";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
+  ...loginEndpoints,
   ...gatewayEndpoints,
   ...catEndpoints,
   ...chatEndpoints,
+  ...fishingEndpoints,
+  ...rewardEndpoints,
+  ...walletHomeEndpoints,
+  ...walletServiceEndpoints,
+};
+
+export const controls: ControlTable = {
+  ...fishingControls,
 };
