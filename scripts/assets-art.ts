@@ -118,11 +118,11 @@ const easeOutBack = (t: number) => {
 
 // The splash is drawn at a little over its size on a phone's screen at one pixel per point, and
 // its frames change only where and when they must, every other frame at most: as a GIF it then
-// costs about 35 KB, which the player waits for before anything moves.
+// costs about 30 KB, which the player waits for before anything moves.
 export const SPLASH_SIZE = 320;
 export const SPLASH_FRAMES = 90;
 /** Enough shades for the edges of a few flat colours; fewer colours make every frame smaller. */
-export const SPLASH_COLOURS = 32;
+export const SPLASH_COLOURS = 16;
 
 /** The frame `f` as drawn when the picture changes only every `every` frames. */
 const held = (f: number, every: number) => f - (f % every);
