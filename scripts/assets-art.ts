@@ -116,10 +116,11 @@ const easeOutBack = (t: number) => {
   return 1 + (c + 1) * (t - 1) ** 3 + c * (t - 1) ** 2;
 };
 
-// The splash is drawn at a little over its size on a phone's screen at one pixel per point, and
-// its frames change only where and when they must, every other frame at most: as a GIF it then
-// costs about 30 KB, which the player waits for before anything moves.
-export const SPLASH_SIZE = 320;
+// The splash is drawn at about its size on a phone's screen at one pixel per point (and scaled
+// up on sharper screens), and its frames change only where and when they must, every other
+// frame at most: as a GIF it then costs under 30 KB, which the player waits for before anything
+// moves.
+export const SPLASH_SIZE = 300;
 export const SPLASH_FRAMES = 90;
 /** Enough shades for the edges of a few flat colours; fewer colours make every frame smaller. */
 export const SPLASH_COLOURS = 16;
