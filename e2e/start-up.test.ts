@@ -66,12 +66,9 @@ test("the splash's first frame is on screen while the app's code is still loadin
   const before = await page.evaluate(() => ({
     appRan: "__miravel" in window,
     stage: document.querySelector("[data-splash-stage]") !== null,
-    animation: performance
-      .getEntriesByType("resource")
-      .some((entry) => entry.name.endsWith("/images/gif/splash_gif.gif")),
   }));
   // painted with no script run: the page's entry is among the requests still held
-  expect(before).toEqual({ appRan: false, stage: true, animation: true });
+  expect(before).toEqual({ appRan: false, stage: true });
   expect(held.map((route) => new URL(route.request().url()).pathname)).toContain("/src/main.tsx");
   const first = decodePng(await page.screenshot());
   for (const [x, y] of [
@@ -82,6 +79,17 @@ test("the splash's first frame is on screen while the app's code is still loadin
   ] as const) {
     expect(near(first.at(x, y), 0xbaff00, 2), `lime at ${x}, ${y}`).toBe(true);
   }
+  // the animation is fetched by the page itself, not waiting for any script
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .some((entry) => entry.name.endsWith("/images/gif/splash_gif.gif")),
+      ),
+    )
+    .toBe(true);
+  expect(await page.evaluate(() => "__miravel" in window)).toBe(false);
 
   holding = false;
   for (const route of held.splice(0)) await route.continue();
