@@ -6,6 +6,7 @@
 // scripted reply or wallet script never reaches a test running beside it.
 
 import { type Backend, startBackend } from "./backend/server";
+import type { LocalChainInfo } from "./chain/deploy";
 import { type LocalChain, startLocalChain } from "./chain/local-chain";
 import { startWalletStandIns, type WalletStandIns, walletKeysOfWorld } from "./wallet-stand-ins";
 
@@ -29,7 +30,7 @@ export async function startWorld(
   { index = 0, verbose = false }: { index?: number; verbose?: boolean } = {},
 ): Promise<World> {
   const backend = await startBackend({ verbose });
-  backend.state.rewardContractAddress = chain.info.contracts.reward;
+  connectBackendToChain(backend, chain.info);
   let wallets: WalletStandIns;
   try {
     wallets = await startWalletStandIns({
@@ -80,5 +81,15 @@ export async function startStandIns({
       await world.close();
       await chain.close();
     },
+  };
+}
+
+/** Tells a backend stand-in the local chain's contracts that its answers name or read. */
+export function connectBackendToChain(backend: Backend, info: LocalChainInfo): void {
+  backend.state.rewardContractAddress = info.contracts.reward;
+  backend.state.marketChain = {
+    rpcUrl: info.mainRpcUrl,
+    indoor: info.contracts.indoor,
+    market: info.contracts.market,
   };
 }

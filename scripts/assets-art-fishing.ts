@@ -54,6 +54,36 @@ const GLYPHS: Record<string, [number, number][][]> = {
       [3, 4],
     ],
   ],
+  B: [
+    [
+      [0, 0],
+      [0, 6],
+      [3, 6],
+      [4, 5],
+      [4, 4],
+      [3, 3],
+      [0, 3],
+    ],
+    [
+      [0, 0],
+      [3, 0],
+      [4, 1],
+      [4, 2],
+      [3, 3],
+    ],
+  ],
+  C: [
+    [
+      [4, 1],
+      [3, 0],
+      [1, 0],
+      [0, 1],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5],
+    ],
+  ],
   D: [
     [
       [0, 0],
@@ -75,6 +105,31 @@ const GLYPHS: Record<string, [number, number][][]> = {
     [
       [0, 3],
       [3, 3],
+    ],
+  ],
+  F: [
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [0, 3],
+      [3, 3],
+    ],
+  ],
+  G: [
+    [
+      [4, 1],
+      [3, 0],
+      [1, 0],
+      [0, 1],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5],
+      [4, 3],
+      [2, 3],
     ],
   ],
   H: [
@@ -105,6 +160,30 @@ const GLYPHS: Record<string, [number, number][][]> = {
       [3, 6],
     ],
   ],
+  L: [
+    [
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ],
+  M: [
+    [
+      [0, 6],
+      [0, 0],
+      [2, 3],
+      [4, 0],
+      [4, 6],
+    ],
+  ],
+  N: [
+    [
+      [0, 6],
+      [0, 0],
+      [4, 6],
+      [4, 0],
+    ],
+  ],
   O: [
     [
       [1, 0],
@@ -116,6 +195,17 @@ const GLYPHS: Record<string, [number, number][][]> = {
       [0, 5],
       [0, 1],
       [1, 0],
+    ],
+  ],
+  P: [
+    [
+      [0, 6],
+      [0, 0],
+      [3, 0],
+      [4, 1],
+      [4, 2],
+      [3, 3],
+      [0, 3],
     ],
   ],
   R: [
@@ -157,6 +247,16 @@ const GLYPHS: Record<string, [number, number][][]> = {
     [
       [2, 0],
       [2, 6],
+    ],
+  ],
+  U: [
+    [
+      [0, 0],
+      [0, 5],
+      [1, 6],
+      [3, 6],
+      [4, 5],
+      [4, 0],
     ],
   ],
   Y: [
@@ -207,8 +307,8 @@ const GLYPHS: Record<string, [number, number][][]> = {
   ],
 };
 
-/** `text` centred on (cx, cy), letters `unit` pixels to a grid step. */
-function words(text: string, cx: number, cy: number, unit: number, width: number): Shape {
+/** `text` centred on (cx, cy), letters `unit` pixels to a grid step; the market's art uses it too. */
+export function words(text: string, cx: number, cy: number, unit: number, width: number): Shape {
   const advance = 6 * unit;
   const x0 = cx - (text.length * advance - 2 * unit) / 2;
   const y0 = cy - 3 * unit;

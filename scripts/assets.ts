@@ -18,6 +18,7 @@ import {
   chatPictures,
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
+import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { walletPictures } from "./assets-art-wallet";
 import { encodeGif } from "./assets-gif";
@@ -32,6 +33,7 @@ const pictures = {
   ...chatPictures,
   ...fishingPictures,
   ...walletPictures,
+  ...marketPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

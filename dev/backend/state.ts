@@ -6,6 +6,13 @@ import { fishingSeed } from "./fishing-seed";
 import { rewardSeed } from "./reward-seed";
 import { walletHomeSeed } from "./wallet-home-seed";
 
+/** Where the market's items live: the main node and its indoor and market contracts. */
+export interface MarketChain {
+  rpcUrl: string;
+  indoor: string;
+  market: string;
+}
+
 export interface UpdateInfo {
   status?: unknown;
   url?: unknown;
@@ -37,6 +44,8 @@ export class BackendState {
   clockOffsetMs = 0;
   /** The local chain's reward contract, as the pool reports it; kept across resets. */
   rewardContractAddress = "";
+  /** The node and contracts the market reads its records from; kept across resets. */
+  marketChain: MarketChain | undefined = undefined;
 
   now(): number {
     return Date.now() + this.clockOffsetMs;

@@ -1,8 +1,9 @@
 // The metadata documents and pictures of the test contracts' tokens, worked out from the token
 // id so that any id the local chain mints has one. The contracts' base URIs name these folders.
 
+import { ItemKind, itemKindOf, itemName } from "../market-items";
+
 export const CAT_FOLDER = "miravel-cats";
-export const ITEM_FOLDER = "miravel-items";
 export const SCIENTIST_FOLDER = "miravel-scientists";
 
 const FURS = ["Tiger", "Snow", "Ginger", "Tuxedo", "Calico"];
@@ -56,15 +57,6 @@ export function scientistDocument(id: number) {
   };
 }
 
-export function itemDocument(id: number) {
-  return {
-    name: `Indoor Item #${id}`,
-    description: `A test item, number ${id}.`,
-    image: `ipfs://${ITEM_FOLDER}/images/${id}.svg`,
-    attributes: [{ trait_type: "Kind", value: pick(["Sofa", "Lamp", "Plant", "Bed"], id) }],
-  };
-}
-
 /** A simple cat face, coloured by the id. */
 export function catPicture(id: number, label = `#${id}`): string {
   const fur = pick(COLOURS, id);
@@ -75,5 +67,49 @@ export function catPicture(id: number, label = `#${id}`): string {
 <circle cx="230" cy="300" r="26" fill="#222"/><circle cx="370" cy="300" r="26" fill="#222"/>
 <path d="M285 360 L315 360 L300 380 Z" fill="#e5989b"/>
 <text x="300" y="560" font-family="sans-serif" font-size="48" text-anchor="middle" fill="#222">${label}</text>
+</svg>`;
+}
+
+/** The item documents' folder on the backend's own host: their token URIs are HTTP addresses. */
+export const ITEM_PATH = "items";
+
+/** The document of item `id`, its picture on `host` (a base URL ending in "/"). */
+export function itemDocument(id: number, host: string) {
+  const kind = itemKindOf(id);
+  return {
+    name: itemName(id),
+    description: `A test item of the indoor room, number ${id}.`,
+    image: `${host}${ITEM_PATH}/images/${id}.svg`,
+    attributes: [{ trait_type: "Kind", value: kind === undefined ? "Item" : String(kind) }],
+  };
+}
+
+const ITEM_SHAPES: Record<number, string> = {
+  // a gift box with a question mark
+  [ItemKind.blindBox]: `<rect x="130" y="250" width="340" height="240" rx="16" fill="#e832cc"/>
+<rect x="110" y="190" width="380" height="80" rx="14" fill="#f06ad9"/>
+<rect x="280" y="190" width="40" height="300" fill="#baff00"/>
+<text x="300" y="430" font-family="sans-serif" font-size="150" text-anchor="middle" fill="#fff">?</text>`,
+  [ItemKind.top]: `<path d="M200 150 L120 230 L170 290 L210 260 L210 470 L390 470 L390 260 L430 290 L480 230 L400 150 L350 170 Q300 200 250 170 Z" fill="#4d96ff"/>`,
+  [ItemKind.pants]: `<path d="M200 140 L400 140 L420 480 L330 480 L300 260 L270 480 L180 480 Z" fill="#6c5b7b"/>`,
+  [ItemKind.tie]: `<path d="M270 130 L330 130 L315 190 L370 420 L300 490 L230 420 L285 190 Z" fill="#e63946"/>`,
+  [ItemKind.accessory]: `<path d="M300 300 L150 200 L150 400 Z M300 300 L450 200 L450 400 Z" fill="#ffb703"/>
+<circle cx="300" cy="300" r="40" fill="#fb8500"/>`,
+  [ItemKind.litterBasin]: `<path d="M110 300 L490 300 L450 460 L150 460 Z" fill="#8d99ae"/>
+<rect x="140" y="270" width="320" height="40" rx="10" fill="#f4d35e"/>`,
+  [ItemKind.piggyBank]: `<ellipse cx="300" cy="320" rx="190" ry="140" fill="#ffafcc"/>
+<rect x="250" y="175" width="100" height="16" rx="8" fill="#6d2e46"/>
+<circle cx="380" cy="290" r="14" fill="#222"/><ellipse cx="480" cy="330" rx="34" ry="26" fill="#ff8fab"/>`,
+};
+
+/** A simple picture of item `id`, drawn by its kind. */
+export function itemPicture(id: number): string {
+  const kind = itemKindOf(id);
+  const shape =
+    (kind === undefined ? undefined : ITEM_SHAPES[kind]) ?? ITEM_SHAPES[ItemKind.blindBox];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+<rect width="600" height="600" rx="40" fill="#fdf6e3"/>
+${shape}
+<text x="300" y="560" font-family="sans-serif" font-size="44" text-anchor="middle" fill="#222">#${id}</text>
 </svg>`;
 }

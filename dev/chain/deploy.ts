@@ -1,7 +1,8 @@
 // Deploys the test contracts from anvil's first unlocked account and configures them: the pet
-// price and commission, the item royalty and the market's royalty flag, on the main and the
-// test network's node; the genesis collection on its own node; then mints the seeded players'
-// cats on the main node. Returns the addresses and the VITE_* settings that point the app at them.
+// price and commission, the item royalty, the items' token URIs and the market's royalty flag,
+// on the main and the test network's node; the genesis collection on its own node; then mints
+// the seeded players' cats and the market's items and offers on the main node. Returns the
+// addresses and the VITE_* settings that point the app at them.
 
 import {
   type Abi,
@@ -12,8 +13,11 @@ import {
   parseEther,
 } from "viem";
 import { RpcClient } from "../../src/chain/rpc-client";
+import { ITEM_PATH } from "../backend/token-documents";
+import { ROYALTY_RECEIVER } from "../market-items";
 import { type CompiledContracts, compileContracts } from "./compile";
 import { mintSeededCats } from "./seed-cats";
+import { seedMarket } from "./seed-market";
 import { seedRewardRounds } from "./seed-rewards";
 
 /** The pet, indoor, market and reward contracts of one network, and the scientists it pays. */
@@ -32,8 +36,10 @@ export interface LocalChainInfo {
   chainId: number;
   /** Owner of every test contract; an unlocked anvil account. */
   deployer: Address;
-  /** Receives the items' default royalty; an unlocked anvil account. */
+  /** Receives the items' royalties: an unlocked anvil account that is no seeded player. */
   royaltyReceiver: Address;
+  /** The base URL (ending in "/") of the host that serves the item documents and pictures. */
+  itemHost: string;
   contracts: GameContracts & {
     /** The genesis collection on the genesis node. */
     genesis: Address;
@@ -110,6 +116,7 @@ async function deployGameContracts(
   compiled: CompiledContracts,
   deployer: Address,
   royaltyReceiver: Address,
+  itemHost: string,
 ): Promise<GameContracts> {
   const on = new Deployer(client, compiled, deployer);
   const scientists = await on.deploy("TestGenesis");
@@ -122,7 +129,8 @@ async function deployGameContracts(
   const indoor = await on.deploy("TestIndoor", ["Miravel Indoor", "MIND"]);
   const item = compiled.TestIndoor.abi;
   await on.call(indoor, item, "setDefaultRoyalty", [royaltyReceiver, ITEM_ROYALTY_BASIS_POINTS]);
-  await on.call(indoor, item, "setBaseURI", ["ipfs://miravel-items/"]);
+  // a whole HTTP address: the market fetches item documents without the IPFS gateway
+  await on.call(indoor, item, "setBaseURI", [`${itemHost}${ITEM_PATH}/`]);
 
   const market = await on.deploy("TestMarket");
   await on.call(market, compiled.TestMarket.abi, "setIsRoyalty", [indoor, true]);
@@ -131,28 +139,34 @@ async function deployGameContracts(
   return { sbt, indoor, market, reward, scientists };
 }
 
-/** The first two unlocked accounts of a node: the contracts' owner and the royalty receiver. */
-async function owners(client: RpcClient, what: string): Promise<[Address, Address]> {
-  const [deployer, royaltyReceiver] = await accounts(client);
-  if (!deployer || !royaltyReceiver) throw new Error(`the ${what} node has no unlocked accounts`);
-  return [deployer, royaltyReceiver];
+/** The contracts' owner: the first unlocked account of a node. */
+async function owner(client: RpcClient, what: string): Promise<Address> {
+  const [deployer] = await accounts(client);
+  if (!deployer) throw new Error(`the ${what} node has no unlocked accounts`);
+  return deployer;
 }
 
 export async function deployLocalChain(nodes: {
   main: { rpcUrl: string; chainId: number };
   genesis: { rpcUrl: string };
   test: { rpcUrl: string; chainId: number };
+  /** Where the item documents are served: the base of the indoor contracts' token URIs. */
+  itemHost: string;
 }): Promise<LocalChainInfo> {
   const compiled = compileContracts();
   const main = new RpcClient(nodes.main.rpcUrl);
   const test = new RpcClient(nodes.test.rpcUrl);
   const genesisNode = new RpcClient(nodes.genesis.rpcUrl);
-  const [[deployer, royaltyReceiver], [testDeployer, testRoyaltyReceiver], [genesisDeployer]] =
-    await Promise.all([owners(main, "main"), owners(test, "test"), owners(genesisNode, "genesis")]);
+  const [deployer, testDeployer, genesisDeployer] = await Promise.all([
+    owner(main, "main"),
+    owner(test, "test"),
+    owner(genesisNode, "genesis"),
+  ]);
+  const royaltyReceiver = ROYALTY_RECEIVER as Address;
 
   const [contracts, testContracts, genesis] = await Promise.all([
-    deployGameContracts(main, compiled, deployer, royaltyReceiver),
-    deployGameContracts(test, compiled, testDeployer, testRoyaltyReceiver),
+    deployGameContracts(main, compiled, deployer, royaltyReceiver, nodes.itemHost),
+    deployGameContracts(test, compiled, testDeployer, royaltyReceiver, nodes.itemHost),
     (async () => {
       const onGenesis = new Deployer(genesisNode, compiled, genesisDeployer);
       const address = await onGenesis.deploy("TestGenesis");
@@ -176,6 +190,13 @@ export async function deployLocalChain(nodes: {
     reward: contracts.reward,
     rewardAbi: compiled.TestReward.abi,
   });
+  await seedMarket(main, sendFromUnlocked, {
+    deployer,
+    indoor: contracts.indoor,
+    market: contracts.market,
+    indoorAbi: compiled.TestIndoor.abi,
+    marketAbi: compiled.TestMarket.abi,
+  });
 
   return {
     mainRpcUrl: nodes.main.rpcUrl,
@@ -183,6 +204,7 @@ export async function deployLocalChain(nodes: {
     chainId: nodes.main.chainId,
     deployer,
     royaltyReceiver,
+    itemHost: nodes.itemHost,
     contracts: { ...contracts, genesis },
     test: { rpcUrl: nodes.test.rpcUrl, chainId: nodes.test.chainId, contracts: testContracts },
   };

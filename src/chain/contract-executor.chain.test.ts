@@ -96,7 +96,7 @@ describe("view calls against the local chain", () => {
       await executor.executeContract(indoorContractAbi, contracts.indoor, "tokenURI", {
         params: [itemId],
       }),
-    ).toBe(`ipfs://miravel-items/${itemId}`);
+    ).toBe(`${localChain().itemHost}items/${itemId}`);
   });
 
   it("an empty token list is an empty list", async () => {

@@ -89,7 +89,9 @@ export type ClaimOutcome =
   | "sent";
 
 /** The gas-fee page's answer: the chosen price (gwei), limit and fee (ETH), all texts. */
-function gasFeeResult(value: unknown): { eth: string; gasFee: string; limit: string } | undefined {
+export function gasFeeResult(
+  value: unknown,
+): { eth: string; gasFee: string; limit: string } | undefined {
   if (!isJsonMap(value)) return undefined;
   const { eth, gasFee, limit } = value;
   if (typeof eth !== "string" || typeof gasFee !== "string" || typeof limit !== "string")

@@ -5,8 +5,6 @@ import {
   CAT_FOLDER,
   catDocument,
   catPicture,
-  ITEM_FOLDER,
-  itemDocument,
   SCIENTIST_FOLDER,
   scientistDocument,
 } from "../token-documents";
@@ -21,7 +19,6 @@ const notFound: RawReply = { raw: "not found", status: 404, contentType: "text/p
 
 const DOCUMENTS: Record<string, (id: number) => unknown> = {
   [CAT_FOLDER]: catDocument,
-  [ITEM_FOLDER]: itemDocument,
   [SCIENTIST_FOLDER]: scientistDocument,
 };
 

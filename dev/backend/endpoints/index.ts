@@ -7,6 +7,7 @@ import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
 import { gatewayEndpoints } from "./gateway";
 import { loginEndpoints } from "./login";
+import { marketEndpoints } from "./market";
 import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
 import { walletHomeEndpoints } from "./wallet-home";
@@ -22,6 +23,7 @@ export const endpoints: EndpointTable = {
   ...rewardEndpoints,
   ...walletHomeEndpoints,
   ...walletServiceEndpoints,
+  ...marketEndpoints,
 };
 
 export const controls: ControlTable = {
