@@ -1,7 +1,7 @@
 // The shell in Chromium at phone size: splash, home and its tabs, the no-account sheet,
 // back-to-exit, the update dialog and the low-battery dialog. Screenshots go to e2e/artifacts/shell.
 
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { expect, expectNoBrokenImages, screenViews, seedPrefs, test } from "./fixtures";
 
 const SHOTS = "e2e/artifacts/shell";
@@ -20,8 +20,21 @@ function splashCentre(page: Page): Promise<number[]> {
   });
 }
 
+/**
+ * Holds the pages' clock, by which the splash animation runs, from before the app is opened:
+ * the splash plays on the page's own stage before the app's code has loaded, and on a busy
+ * machine that code (hundreds of modules from the dev server) can come after the splash's end.
+ * `expectSplashDrawn` lets the clock go once the splash page is there.
+ */
+async function holdClock(context: BrowserContext): Promise<void> {
+  const now = Date.now();
+  await context.clock.install({ time: now });
+  await context.clock.pauseAt(now + 1000);
+}
+
 async function expectSplashDrawn(page: Page): Promise<void> {
   await expect(page.locator('.nav-page[data-route="/app_splash"]')).toBeAttached();
+  await page.clock.resume();
   // the cat's head is dark ink in the middle of the picture
   await expect.poll(async () => (await splashCentre(page))[0] ?? 255).toBeLessThan(60);
 }
@@ -34,6 +47,7 @@ test("a fresh profile: splash, the Scientist tab, no account, Me, and a double b
   context,
   baseURL,
 }) => {
+  await holdClock(context);
   await page.goto("about:blank");
   const [app] = await Promise.all([
     context.waitForEvent("page"),
@@ -213,6 +227,7 @@ test("on a wide screen the app draws in a centred phone frame, scaled to the fra
   baseURL,
 }) => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await holdClock(context);
   const page = await context.newPage();
   await page.goto(baseURL as string);
   await expectSplashDrawn(page);
@@ -234,8 +249,10 @@ test("on a wide screen the app draws in a centred phone frame, scaled to the fra
 
 test("without the browser's image decoder the splash still plays, from the GIF decoder", async ({
   page,
+  context,
   consoleErrors,
 }) => {
+  await holdClock(context);
   await page.addInitScript(() => {
     Reflect.deleteProperty(window, "ImageDecoder");
   });

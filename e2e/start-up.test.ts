@@ -124,3 +124,44 @@ test("the splash's first frame is on screen while the app's code is still loadin
     .toContain("/app_home");
   expect(consoleErrors).toEqual([]);
 });
+
+test("when the app's code comes after the splash has played on the page's stage, home opens as soon as the app runs", async ({
+  page,
+  consoleErrors,
+}) => {
+  // the splash takes 74 frames at 30 a second, about 2.5 s, and starts at most 2 s after the
+  // page (without its picture, then); the app comes 5 s late
+  await page.route("**/src/app/launch.tsx*", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "Scientist", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+    { timeout: 15_000 },
+  );
+  const { views, opens, played, waited } = await page.evaluate(() => {
+    const hooks = (
+      window as unknown as {
+        __miravel: {
+          analytics: () => { screenViews: string[]; records: { type: string; name?: string }[] };
+        };
+      }
+    ).__miravel;
+    const at = (name: string) => performance.getEntriesByName(`miravel:${name}`)[0]?.startTime ?? 0;
+    return {
+      views: hooks.analytics().screenViews,
+      opens: hooks.analytics().records.filter((r) => r.type === "event" && r.name === "app_open")
+        .length,
+      played: at("app-start") - at("splash-animation-start"),
+      waited: at("enter-home") - at("app-start"),
+    };
+  });
+  expect(views).toEqual(["/app_splash", "/app_home", "/app_scientist"]);
+  expect(opens).toBe(1);
+  // the splash had played out before the app ran; the app did not play it again (2.5 s)
+  expect(played).toBeGreaterThan(2500);
+  expect(waited).toBeLessThan(2000);
+  expect(consoleErrors).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { toastBuilder } from "../ui/toast-layer-view";
 import { AppRoot, startNavigator } from "./app-root";
 import { browserSteps, main } from "./start-up";
+import { markStartUp } from "./start-up-marks";
 import { exposeTestHooks } from "./test-hooks";
 
 function runApp(initialRoute: string): void {
@@ -19,6 +20,7 @@ function runApp(initialRoute: string): void {
 }
 
 export function launch(requestedRoute: string): void {
+  markStartUp("app-start");
   if (import.meta.env.DEV) exposeTestHooks();
   void main(browserSteps(runApp), requestedRoute).catch((error: unknown) => {
     console.error("start-up failed", error);
