@@ -1,8 +1,8 @@
 // The shell in Chromium at phone size: splash, home and its tabs, the no-account sheet,
 // back-to-exit, the update dialog and the low-battery dialog. Screenshots go to e2e/artifacts/shell.
 
-import type { BrowserContext, Page } from "@playwright/test";
-import { expect, expectNoBrokenImages, screenViews, seedPrefs, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, expectNoBrokenImages, holdClock, screenViews, seedPrefs, test } from "./fixtures";
 
 const SHOTS = "e2e/artifacts/shell";
 const ADDRESS = "0x70997970c51812dc3a010c7d01b50e0d17dc79c8";
@@ -20,18 +20,7 @@ function splashCentre(page: Page): Promise<number[]> {
   });
 }
 
-/**
- * Holds the pages' clock, by which the splash animation runs, from before the app is opened:
- * the splash plays on the page's own stage before the app's code has loaded, and on a busy
- * machine that code (hundreds of modules from the dev server) can come after the splash's end.
- * `expectSplashDrawn` lets the clock go once the splash page is there.
- */
-async function holdClock(context: BrowserContext): Promise<void> {
-  const now = Date.now();
-  await context.clock.install({ time: now });
-  await context.clock.pauseAt(now + 1000);
-}
-
+/** The splash page drawn, then its animation let go (see `holdClock`) until the cat shows. */
 async function expectSplashDrawn(page: Page): Promise<void> {
   await expect(page.locator('.nav-page[data-route="/app_splash"]')).toBeAttached();
   await page.clock.resume();

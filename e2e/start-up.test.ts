@@ -1,13 +1,15 @@
 import type { Route } from "@playwright/test";
 import { decodePng, near } from "../test/png-picture";
-import { expect, screenViews, seedPrefs, test } from "./fixtures";
+import { expect, holdClock, screenViews, seedPrefs, test } from "./fixtures";
 
 const RETIRED_MARKET = "0x000000000000000000000000000000000000dEaD";
 
 test("a fresh profile starts at the splash without console errors, and records the screen view", async ({
   page,
+  context,
   consoleErrors,
 }) => {
+  await holdClock(context);
   await page.goto("/");
   await expect(page.locator('.nav-page[data-route="/app_splash"]')).toBeAttached();
   await expect.poll(() => screenViews(page)).toContain("/app_splash");
