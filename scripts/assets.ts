@@ -3,7 +3,13 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { SPLASH_FRAMES, SPLASH_SIZE, shellPictures, splashFrame } from "./assets-art";
+import {
+  SPLASH_COLOURS,
+  SPLASH_FRAMES,
+  SPLASH_SIZE,
+  shellPictures,
+  splashFrame,
+} from "./assets-art";
 import {
   CHAT_LOADING_FRAMES,
   CHAT_LOADING_HEIGHT,
@@ -41,7 +47,7 @@ for (const [name, draw] of Object.entries(pictures)) write(name, encodePng(draw(
 
 const frames = Array.from({ length: SPLASH_FRAMES }, (_, f) => splashFrame(f).toRgba());
 // 30 frames a second, as near as hundredths of a second allow
-write("gif/splash_gif.gif", encodeGif(frames, SPLASH_SIZE, SPLASH_SIZE, [3, 3, 4]));
+write("gif/splash_gif.gif", encodeGif(frames, SPLASH_SIZE, SPLASH_SIZE, [3, 3, 4], SPLASH_COLOURS));
 
 const dots = Array.from({ length: CHAT_LOADING_FRAMES }, (_, f) => chatLoadingFrame(f).toRgba());
 write("gif/chat_loading.gif", encodeGif(dots, CHAT_LOADING_WIDTH, CHAT_LOADING_HEIGHT, [4]));
