@@ -6,6 +6,7 @@ import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
 import { gatewayEndpoints } from "./gateway";
+import { invitationEndpoints } from "./invitations";
 import { loginEndpoints } from "./login";
 import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
@@ -21,6 +22,7 @@ export const endpoints: EndpointTable = {
   ...fishingEndpoints,
   ...rewardEndpoints,
   ...walletHomeEndpoints,
+  ...invitationEndpoints,
   ...walletServiceEndpoints,
 };
 
