@@ -11,6 +11,7 @@ import { useLogic } from "../../platform/logic";
 import { Constant } from "../../store/network";
 import { PrefKeys } from "../../store/pref-keys";
 import { getPrefs } from "../../store/storage-service";
+import { AppColors } from "../../ui/app-colors";
 import { showConfirmDialog } from "../../ui/dialogs";
 import { appInputDecoration, DecoratedInput } from "../../ui/input-decoration";
 import { rpx, rsp } from "../../ui/screen-scaler";
@@ -21,6 +22,7 @@ import "./invitations.css";
 export const INVITATION_CODE_MESSAGE =
   "The invitation code can only be entered once, please check it carefully";
 export const INVITATION_CODE_HINT = "Enter invitation code";
+const LOCKED_FILL = 0xfff1f3f5;
 
 /**
  * Who is signed in now: the network, the wallet and its session. Each login gets a new
@@ -40,7 +42,10 @@ function CodeField() {
   return (
     <div className="invitation-code-field" style={{ padding: `0 ${rpx(40)}px` }}>
       <DecoratedInput
-        decoration={appInputDecoration(INVITATION_CODE_HINT)}
+        decoration={appInputDecoration(INVITATION_CODE_HINT, {
+          // a code already entered reads as locked
+          fillColor: logic.editable ? AppColors.white : LOCKED_FILL,
+        })}
         aria-label="Invitation code"
         value={text}
         readOnly={!logic.editable}
