@@ -10,6 +10,7 @@ import { privateKeyToAddress } from "viem/accounts";
 import { fund } from "../dev/fund";
 import { HdWallet } from "../src/wallet/hd-wallet";
 import { expect, expectNoBrokenImages, test } from "./fixtures";
+import { closeInvitationWelcome, sheet, topPage, typePassword } from "./wallet-steps";
 
 const SHOTS = "e2e/artifacts/wallet";
 const PASSWORD = "135790";
@@ -22,9 +23,6 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 };
 
-const topPage = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
-const sheet = (page: Page) => page.locator(".nav-overlay:not(.nav-leaving)");
 const toast = (page: Page, text: string) => page.locator(".toast-text", { hasText: text });
 
 async function openMeTab(page: Page): Promise<void> {
@@ -33,16 +31,6 @@ async function openMeTab(page: Page): Promise<void> {
   await expect(me).toBeVisible({ timeout: 10_000 });
   await me.tap();
   await expect(me).toHaveAttribute("aria-selected", "true");
-}
-
-/** Types six digits on the open password sheet, whatever its shuffled order. */
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const keypad = sheet(page).locator(".password-keypad");
-  await expect(keypad).toBeVisible();
-  for (const digit of digits) {
-    await keypad.getByRole("button", { name: digit, exact: true }).tap();
-  }
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 /** The set-password page: both fields through the sheet, the box, CONTINUE. */
@@ -153,6 +141,7 @@ test("creates a wallet: password sheet, the twelve words, the order checked, the
   const short = `${expected.address.slice(0, 20)}...${expected.address.slice(-5)}`;
   await expect(me.locator(".wallet-short-address")).toHaveText(short);
   await expect(me.locator(".wallet-balance")).toHaveText("0.000000 ETH");
+  await closeInvitationWelcome(page);
 
   // ETH from the dev account, then the tab shown again reads it
   await fund(process.env.VITE_MAIN_RPC_URL as string, expected.address, "1.25");
@@ -236,6 +225,7 @@ test("imports a wallet by a recovery phrase and shows its address", async ({
   );
   await expect(page.locator('.nav-page[data-route="/app_walletImport"]')).toHaveCount(0);
   expect(await storedAddress(page)).toBe(address);
+  await closeInvitationWelcome(page);
   await shot(page, "14-imported-phrase");
   expect(consoleErrors).toEqual([]);
 });
@@ -257,6 +247,7 @@ test('imports a wallet by a private key; a wrong password at the next unlock say
     `${address.slice(0, 20)}...${address.slice(-5)}`,
     { timeout: 15_000 },
   );
+  await closeInvitationWelcome(page);
   expect(await page.evaluate(() => localStorage.getItem("miravel.is_save_mnemonic"))).toBe("false");
 
   // the developer mode (not in the app yet) offers the test network; this puts it on the list

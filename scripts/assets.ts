@@ -18,6 +18,7 @@ import {
   chatPictures,
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
+import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { walletPictures } from "./assets-art-wallet";
@@ -34,6 +35,7 @@ const pictures = {
   ...fishingPictures,
   ...walletPictures,
   ...marketPictures,
+  ...invitationPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

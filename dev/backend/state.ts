@@ -3,6 +3,7 @@
 import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
 import { fishingSeed } from "./fishing-seed";
+import { invitationSeed } from "./invitation-seed";
 import { rewardSeed } from "./reward-seed";
 import { walletHomeSeed } from "./wallet-home-seed";
 
@@ -21,6 +22,7 @@ export interface UpdateInfo {
 }
 
 function seed() {
+  const walletHome = walletHomeSeed();
   return {
     /** Session tokens issued by the login, token → wallet address (lower case). */
     sessions: new Map<string, string>(SEED_PLAYERS.map((p) => [p.sessionToken, p.address])),
@@ -34,7 +36,8 @@ function seed() {
     ...catSeed(),
     ...fishingSeed(),
     ...rewardSeed(),
-    ...walletHomeSeed(),
+    ...walletHome,
+    ...invitationSeed(walletHome.invitationCodes),
   };
 }
 

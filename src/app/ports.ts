@@ -1,7 +1,8 @@
 // Fills the ports through which the lower layers reach what sits above them: the toasts, the
 // loading overlay and the low-battery dialog for net/ and chain/, the backend client that
-// fetches token metadata for chain/, the home page for the features' screens, and the home page
-// and Me tab for the wallet login. Start-up runs this before anything else.
+// fetches token metadata for chain/, the home page for the features' screens, the home page
+// and Me tab for the wallet login, and the invitation-code dialog the Me tab and the wallet
+// settings open. Start-up runs this before anything else.
 
 import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
@@ -11,6 +12,7 @@ import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
 import { fillHomePort } from "../platform/home-port";
 import { showLoadingOverlay, showToast } from "../ui/toast-layer";
+import { setInvitationCodeDialog } from "../wallet/invitation-code-dialog";
 import { refreshAfterLogin, WalletHomeLogic } from "../wallet/wallet-home-logic";
 import { HomeLogic } from "./home/home-logic";
 
@@ -45,5 +47,11 @@ export function fillPorts(): void {
       void me.refreshAndWelcome();
     },
     refreshAfterLogin: (isFirstLogin) => refreshAfterLogin(isFirstLogin),
+  });
+  // the dialog comes with the invitation pages' code, on first use
+  setInvitationCodeDialog(({ clearFirst }) => {
+    import("../pets/invitations/invitation-code-dialog")
+      .then(({ showInvitationCodeDialog }) => showInvitationCodeDialog(clearFirst))
+      .catch((error: unknown) => console.warn("the invitation-code dialog did not load", error));
   });
 }

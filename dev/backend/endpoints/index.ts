@@ -6,6 +6,7 @@ import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
 import { gatewayEndpoints } from "./gateway";
+import { invitationEndpoints } from "./invitations";
 import { loginEndpoints } from "./login";
 import { marketEndpoints } from "./market";
 import { rewardEndpoints } from "./rewards";
@@ -22,6 +23,7 @@ export const endpoints: EndpointTable = {
   ...fishingEndpoints,
   ...rewardEndpoints,
   ...walletHomeEndpoints,
+  ...invitationEndpoints,
   ...walletServiceEndpoints,
   ...marketEndpoints,
 };
