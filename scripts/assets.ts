@@ -14,6 +14,7 @@ import {
 import { fishingPictures } from "./assets-art-fishing";
 import { petPictures } from "./assets-art-pets";
 import { walletPictures } from "./assets-art-wallet";
+import { walletSettingsPictures } from "./assets-art-wallet-settings";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
 
@@ -26,6 +27,7 @@ const pictures = {
   ...chatPictures,
   ...fishingPictures,
   ...walletPictures,
+  ...walletSettingsPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {
