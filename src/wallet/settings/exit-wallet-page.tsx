@@ -30,7 +30,7 @@ function tickPanel(ticked: boolean, text: string, onToggle: () => void): ReactEl
       borderRadius={circularRadius(30)}
       padding={symmetricInsets({ horizontal: 30, vertical: 36 })}
       alignment={Align.centerLeft}
-      style={{ alignSelf: "center", flexDirection: "row" }}
+      style={{ alignSelf: "center", flexDirection: "row", justifyContent: "flex-start" }}
     >
       <button
         type="button"
@@ -57,7 +57,7 @@ export function ExitWalletPage() {
         {appImage(400, 300, { assetName: "exit_wallet_img.png" })}
       </div>
       {sizedGap({ height: 40 })}
-      <AppText text={EXIT_TIPS} fontSize={30} fontWeight={700} textAlign="center" height={1.4} />
+      <AppText text={EXIT_TIPS} fontSize={26} fontWeight={700} textAlign="center" height={1.5} />
       {sizedGap({ height: 50 })}
       {tickPanel(logic.backedUp, BACKED_UP, () => logic.toggleBackedUp())}
       {sizedGap({ height: 30 })}
