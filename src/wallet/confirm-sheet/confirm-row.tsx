@@ -8,6 +8,7 @@ import { AppText } from "../../ui/app-text";
 import { copyText } from "../../ui/copy-text";
 import { sizedGap } from "../../ui/lines";
 import { rpx } from "../../ui/screen-scaler";
+import "../wallet.css";
 import "./confirm-sheet.css";
 
 /**

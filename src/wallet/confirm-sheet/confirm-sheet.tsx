@@ -18,6 +18,7 @@ import { rpx } from "../../ui/screen-scaler";
 import type { GasFeeResult } from "../gas-fee/gas-fee-result";
 import { showPasswordSheet } from "../password-sheet";
 import { buildConfirmRow } from "./confirm-row";
+import "../wallet.css";
 import "./confirm-sheet.css";
 
 /** Opens the gas-fee page and resolves with its answer, or undefined when it is left by back. */

@@ -17,6 +17,7 @@ import { type TextFieldController, useTextField } from "../../ui/text-field-cont
 import { titleBar } from "../../ui/title-bar";
 import type { GasSpeedOption } from "./gas-speed-option";
 import { WalletGasFeeLogic } from "./wallet-gas-fee-logic";
+import "../wallet.css";
 import "./gas-fee.css";
 
 function speedRow(option: GasSpeedOption, selected: boolean, onTap: () => void): ReactElement {

@@ -11,6 +11,7 @@ import { pillButton } from "../../ui/pill-button";
 import { rpx } from "../../ui/screen-scaler";
 import { walletCard } from "../wallet-page-parts";
 import { CopyLogic } from "./copy-logic";
+import "../wallet.css";
 import "./settings.css";
 
 export function CopyPage() {

@@ -14,6 +14,7 @@ import { sizedGap } from "../../ui/lines";
 import { pillButton } from "../../ui/pill-button";
 import { titleBar } from "../../ui/title-bar";
 import { ExitWalletLogic } from "./exit-wallet-logic";
+import "../wallet.css";
 import "./settings.css";
 
 export const EXIT_TIPS =

@@ -15,6 +15,7 @@ import { rpx } from "../../ui/screen-scaler";
 import { titleBar } from "../../ui/title-bar";
 import { addressCopyBox } from "../wallet-actions";
 import { WalletSettingLogic } from "./wallet-setting-logic";
+import "../wallet.css";
 import "./settings.css";
 
 interface SettingRow {

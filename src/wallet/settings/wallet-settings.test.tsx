@@ -1,6 +1,12 @@
-import { act, fireEvent, type RenderResult, within } from "@testing-library/react";
+import { act, fireEvent, type RenderResult, type within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { flush, openOverlays, renderApp } from "../../../test/render-app";
+import {
+  flush,
+  renderApp,
+  shownPage,
+  typeOnPasswordSheet,
+  whenPageShown,
+} from "../../../test/render-app";
 import { usePrefs } from "../../../test/reset-app";
 import { AppPages } from "../../app/app-pages";
 import { isRequestLogButtonShown } from "../../dev-tools/request-log-button";
@@ -50,23 +56,13 @@ afterEach(() => {
   setInvitationCodeDialog(undefined);
 });
 
-function shown(app: RenderResult, route: string) {
-  const page = app.container.querySelector<HTMLElement>(
-    `.nav-page[data-route="${route}"]:not([inert])`,
-  );
-  if (!page || page.querySelector(".nav-loading") || !page.firstElementChild) {
-    throw new Error(`${route} is not shown`);
-  }
-  return within(page);
-}
+const shown = shownPage;
 
 async function open(app: RenderResult, route: string, argument?: unknown) {
   await act(async () => {
     void navigator.open(route, { argument });
   });
-  await vi.waitFor(() => shown(app, route), { timeout: 5000 });
-  await flush();
-  return shown(app, route);
+  return whenPageShown(app, route);
 }
 
 const settings = async (values: Record<string, string | number | boolean> = {}) => {
@@ -76,14 +72,7 @@ const settings = async (values: Record<string, string | number | boolean> = {}) 
   return { app, page, prefs };
 };
 
-async function typeOnSheet(app: RenderResult, digits: string): Promise<void> {
-  const [overlay] = openOverlays(app.container);
-  if (!overlay) throw new Error("no password sheet");
-  for (const digit of digits) {
-    fireEvent.click(within(overlay).getByRole("button", { name: digit }));
-  }
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-}
+const typeOnSheet = typeOnPasswordSheet;
 
 const settingLogic = () => container.find(WalletSettingLogic, navigator.currentPage?.tag);
 
