@@ -118,7 +118,11 @@ describe("the password sheet", () => {
     await act(waitDelivery);
     expect(delivered).toEqual([]);
     expect(dots()).toBe(5);
-    await tap("96");
+    // the seventh tap comes before the sheet's 10 ms check, however slow the machine
+    await act(async () => {
+      fireEvent.click(sheet.getByRole("button", { name: "9" }));
+      fireEvent.click(sheet.getByRole("button", { name: "6" }));
+    });
     await act(waitDelivery);
     expect(delivered).toEqual(["112239"]);
   });
