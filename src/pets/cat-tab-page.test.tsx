@@ -67,6 +67,8 @@ async function drawnTab(tokens: number[]) {
   await vi.waitFor(() => {
     expect(app.container.querySelector(".toast-loading")).toBeNull();
     if (tokens.length > 0) expect(logic.catInfo.id).not.toBeNull();
+    // the tab's view comes in a chunk of its own, later on a busy machine
+    expect(app.container.querySelector(".cat-tab")).not.toBeNull();
   });
   await flush();
   const tab = app.container.querySelector(".cat-tab") as HTMLElement;
