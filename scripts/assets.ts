@@ -22,6 +22,7 @@ import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { walletPictures } from "./assets-art-wallet";
+import { walletSettingsPictures } from "./assets-art-wallet-settings";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
 
@@ -36,6 +37,7 @@ const pictures = {
   ...walletPictures,
   ...marketPictures,
   ...invitationPictures,
+  ...walletSettingsPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {
