@@ -5,6 +5,7 @@ import type { ControlTable, EndpointTable } from "../types";
 import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
+import { gameControls, gameEndpoints } from "./game";
 import { gatewayEndpoints } from "./gateway";
 import { loginEndpoints } from "./login";
 import { rewardEndpoints } from "./rewards";
@@ -19,6 +20,7 @@ export const endpoints: EndpointTable = {
   ...catEndpoints,
   ...chatEndpoints,
   ...fishingEndpoints,
+  ...gameEndpoints,
   ...rewardEndpoints,
   ...walletHomeEndpoints,
   ...walletServiceEndpoints,
@@ -26,4 +28,5 @@ export const endpoints: EndpointTable = {
 
 export const controls: ControlTable = {
   ...fishingControls,
+  ...gameControls,
 };
