@@ -34,16 +34,18 @@ describe("frameIndex and framePosition", () => {
   });
 });
 
+let parentDraws = 0;
+function Parent({ animation }: { animation: FrameAnimation }) {
+  parentDraws++;
+  return <div>{frameImage(240, 240, SHEET, animation)}</div>;
+}
+
 describe("frameImage", () => {
   it("moves its sheet with the animation without drawing its parent again", () => {
     const clock = manualFrameClock();
     const animation = new FrameAnimation({ clock });
-    let parentDraws = 0;
-    function Parent() {
-      parentDraws++;
-      return <div>{frameImage(240, 240, SHEET, animation)}</div>;
-    }
-    const { container } = render(<Parent />);
+    parentDraws = 0;
+    const { container } = render(<Parent animation={animation} />);
     const element = container.querySelector(".frame-image") as HTMLElement;
     expect(element.style.width).toBe("120px");
     expect(element.style.backgroundImage).toContain("/images/gif/game_crystal_mature.png");
