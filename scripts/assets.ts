@@ -12,6 +12,7 @@ import {
   chatPictures,
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
+import { gamePictures } from "./assets-art-game";
 import { petPictures } from "./assets-art-pets";
 import { walletPictures } from "./assets-art-wallet";
 import { encodeGif } from "./assets-gif";
@@ -26,6 +27,7 @@ const pictures = {
   ...chatPictures,
   ...fishingPictures,
   ...walletPictures,
+  ...gamePictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {
