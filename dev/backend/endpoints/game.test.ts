@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BackendControl } from "../../../test/backend-control";
 import { seedPlayer } from "../../seed-players";
+import { newCat } from "../cat-seed";
 import { CRYSTAL_GROW_MS, DAY_MS } from "../game-seed";
 import { type Backend, startBackend } from "../server";
 
@@ -70,7 +71,7 @@ describe("the crystal", () => {
     expect(await remain(3)).toBeGreaterThan(64_000);
     await control.setCrystal(3, -5);
     expect(await remain(3)).toBe(0);
-    backend.state.data.cats.set(9, { ...(backend.state.data.cats.get(1) as never), id: 9 });
+    backend.state.data.cats.set(9, newCat(9, seedPlayer("alice").userId));
     expect(await remain(9)).toBeGreaterThan(3 * 3_600_000);
   });
 
