@@ -149,7 +149,7 @@ function letters(text: string, cx: number, cy: number, unit: number, width: numb
 /** The frame's number in its bottom-right corner, white on a dark plate. */
 function frameNumber(raster: Raster, n: number): void {
   const text = String(n);
-  const h = Math.max(12, Math.round(raster.height * 0.09));
+  const h = Math.max(12, Math.round(raster.height * 0.07));
   const w = digitsWidth(text, h);
   const x = raster.width - w - h * 0.7;
   const y = raster.height - h * 1.6;
@@ -633,7 +633,9 @@ function daySevenBackground(): Raster {
   raster.fill(roundRect(272, 36, 288, 140, 2), paint(GOLD));
   raster.fill(ellipse(262, 30, 18, 10), paint(GOLD));
   raster.fill(ellipse(298, 30, 18, 10), paint(GOLD));
-  raster.fill(digits("7", 60, 46, 68, 12), paint(GOLD));
+  drawGem(raster, 80, 140, 70);
+  drawGem(raster, 120, 140, 96);
+  drawGem(raster, 160, 140, 64);
   raster.fill(sparkle(440, 60, 18), paint(WHITE));
   raster.fill(sparkle(480, 110, 12), paint(WHITE));
   return raster;

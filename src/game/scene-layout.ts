@@ -11,16 +11,16 @@ export interface Place {
 
 /** The ten places of the crystal, spread over the lower half of the scene (top-left corners). */
 export const CRYSTAL_SPOTS: readonly Place[] = [
-  { left: 10, top: 800 },
-  { left: 250, top: 830 },
-  { left: 500, top: 850 },
-  { left: 120, top: 960 },
-  { left: 370, top: 990 },
-  { left: 0, top: 1110 },
-  { left: 250, top: 1140 },
-  { left: 500, top: 1120 },
-  { left: 110, top: 1270 },
-  { left: 380, top: 1290 },
+  { left: 10, top: 780 },
+  { left: 250, top: 800 },
+  { left: 500, top: 830 },
+  { left: 120, top: 930 },
+  { left: 370, top: 955 },
+  { left: 0, top: 1070 },
+  { left: 250, top: 1095 },
+  { left: 500, top: 1080 },
+  { left: 110, top: 1215 },
+  { left: 380, top: 1235 },
 ];
 
 export const WORKSHOP_PLACE: Place = { left: -40, top: 200 };
