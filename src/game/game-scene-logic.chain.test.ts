@@ -16,6 +16,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   useLocalNetwork();
   navigator.configure(AppPages.routes);
+  void navigator.open(Routes.home);
 });
 afterEach(() => {
   navigator.reset();
