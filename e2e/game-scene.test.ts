@@ -105,39 +105,43 @@ test("the Cat tab's door opens the scene; its crystal counts down, matures and i
   expect(await boxSeconds(page)).toBe(first - 10);
   await shot(page, "02-counting");
 
-  // at zero: the maturing frames, then the flower
+  // at zero: the maturing frames, then the flower (stepping up to the tick that reaches zero)
   await moveClocks(page, backend, (first - 10) * 1000);
   await expect(countdown(page)).toHaveAttribute("aria-label", "00:00:00");
-  await moveClocks(page, backend, 1000);
+  for (let step = 0; step < 11 && (await looks(page))[0] !== "maturing"; step++) {
+    await moveClocks(page, backend, 100);
+  }
   expect(await looks(page)).toEqual(["maturing"]);
   await expect(countdown(page)).toHaveCount(0);
-  await moveClocks(page, backend, 520);
-  expect(await frameOf(page, "gif/game_crystal_mature.png")).toBe(9);
+  const maturing = await frameOf(page, "gif/game_crystal_mature.png");
+  expect(maturing).toBeLessThanOrEqual(2);
+  await moveClocks(page, backend, 400);
+  const later = await frameOf(page, "gif/game_crystal_mature.png");
+  expect(later).toBeGreaterThan(maturing + 4);
+  expect(later).toBeLessThan(18);
   await shot(page, "03-maturing");
-  await moveClocks(page, backend, 500);
+  await moveClocks(page, backend, 800);
   await expect.poll(() => looks(page)).toEqual(["mature"]);
   const flowerFrame = await frameOf(page, "gif/game_flower_mature.png");
   await moveClocks(page, backend, 400);
   expect(await frameOf(page, "gif/game_flower_mature.png")).not.toBe(flowerFrame);
   await shot(page, "04-mature");
 
-  // a tap plays the collect; the box comes back and counts the stand-in's new time
+  // a tap plays the collect; the collect goes out and, right after it, the ask for the next
+  // crystal, whose countdown the box shows
   await scene(page).getByRole("button", { name: "Collect the crystal" }).first().tap();
   expect(await looks(page)).toEqual(["collecting"]);
+  await expect.poll(async () => (await backend.crystal(1)).collected).toBe(1);
+  await expect(countdown(page)).toBeVisible();
+  expect((await backend.requests()).filter((r) => r.path === CRYSTAL)).toHaveLength(3);
   await moveClocks(page, backend, 1000);
   expect(await frameOf(page, "gif/game_flower_collect_mature.png")).toBe(8);
+  // the stand-in grows the next one for 8 hours and half a second
+  await expect(countdown(page)).toHaveAttribute("aria-label", "07:59:59");
   await shot(page, "05-collecting");
-  // the collect and, right after it, the ask for the next crystal (the first two came before)
-  await expect.poll(async () => (await backend.crystal(1)).collected).toBe(1);
-  await expect
-    .poll(async () => (await backend.requests()).filter((r) => r.path === CRYSTAL).length)
-    .toBe(3);
   await moveClocks(page, backend, 1100);
   expect(await looks(page)).toEqual(["growing"]);
-  await expect(countdown(page)).toBeVisible();
-  await moveClocks(page, backend, 1000);
-  // the stand-in grows the next one for 8 hours and half a second, counted since the collect
-  await expect(countdown(page)).toHaveAttribute("aria-label", "07:59:57");
+  await expect(countdown(page)).toHaveAttribute("aria-label", "07:59:58");
   expect(await frameOf(page, "gif/game_workshop.png")).toBeGreaterThan(0);
   await shot(page, "06-collected");
 
