@@ -44,8 +44,8 @@ export class FriendGameSceneLogic extends CrystalSceneLogic<FriendGameSceneArgs>
 
   override onInit(argument: FriendGameSceneArgs | undefined): void {
     this.catImage = textArgument(argument?.catImage);
-    this.catData = catArgument(argument?.catData, "catData");
-    this.friendCat = catArgument(argument?.catDataFishPondOwner, "catDataFishPondOwner");
+    this.catData = catArgument(argument?.catData);
+    this.friendCat = catArgument(argument?.catDataFishPondOwner);
     this.flowerAnimation.repeat(0, REPEAT_LAST, REPEAT_MS);
   }
 

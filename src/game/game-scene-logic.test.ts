@@ -380,7 +380,6 @@ describe("the cat, handed on and back", () => {
   });
 
   it("a route without a cat asks for nothing", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     void navigator.open(Routes.game, { argument: {} });
     const entry = navigator.top as RouteEntry;
     container.lazyPut(GameSceneLogic, () => new GameSceneLogic(manualFrameClock()), {

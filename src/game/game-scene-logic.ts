@@ -99,7 +99,7 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
   }
 
   override onInit(argument: GameSceneArgs | undefined): void {
-    this.catData = catArgument(argument?.catData, "catData");
+    this.catData = catArgument(argument?.catData);
     this.catImage = textArgument(argument?.catImage);
     this.flowerAnimation.repeat(REPEAT_FIRST, REPEAT_LAST, REPEAT_MS);
     this.lightAnimation.repeat(REPEAT_FIRST, REPEAT_LAST, REPEAT_MS);
@@ -192,16 +192,18 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
 
   /** A tap on a crystal spot: only a mature crystal is collected, and its flower stops. */
   tapCrystal(): void {
-    if (this.isCrystalMaturing || this.isCrystalCollecting || this.crystalRemainMs !== 0) return;
-    this.collectCrystal();
-    this.flowerAnimation.stop();
+    if (this.isCrystalMaturing) return;
+    if (this.collectCrystal()) this.flowerAnimation.stop();
   }
 
-  /** Plays the collect, sends it, and asks for the next crystal (also when it was refused). */
-  collectCrystal(): void {
+  /**
+   * Plays the collect, sends it, and asks for the next crystal (also when it was refused). Only
+   * a mature crystal is collected, once; false when there was none to collect.
+   */
+  collectCrystal(): boolean {
     const catId = this.catData.id;
-    if (this.closed || !isCatId(catId)) return;
-    if (this.isCrystalCollecting || this.crystalRemainMs !== 0) return;
+    if (this.closed || !isCatId(catId)) return false;
+    if (this.isCrystalCollecting || this.crystalRemainMs !== 0) return false;
     const replies = this.crystalReplies;
     this.crystalRemainMs = -1;
     this.isCrystalCollecting = true;
@@ -215,6 +217,7 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
       this.update();
     });
     void this.sendCollect(catId);
+    return true;
   }
 
   async sendCollect(catId: number): Promise<void> {

@@ -51,6 +51,7 @@ async function openScene(catId = 1) {
   const page = () => app.container.querySelector<HTMLElement>('[data-testid="game-scene"]');
   await vi.waitFor(() => expect(logic.hideMarketButton).toBe(false));
   await vi.waitFor(() => expect(sent("v1/game/getCrystal")).toHaveLength(1));
+  await vi.waitFor(() => expect(sent("v1/cat/info")).toHaveLength(1));
   await flush();
   return { app, logic, page: () => page() as HTMLElement };
 }
@@ -96,6 +97,9 @@ describe("GameScenePage", () => {
     expect(page.queryByRole("button", { name: "Market" })).toBeNull();
     await vi.waitFor(() => expect(page.queryByRole("button", { name: "Market" })).not.toBeNull());
     expect(app.container.querySelector(".toast-loading")).toBeNull();
+    // the rest of the first load, before the next test's stand-in state
+    await vi.waitFor(() => expect(sent("v1/cat/info")).toHaveLength(1));
+    await vi.waitFor(() => expect(sent("v1/game/getCrystal")).toHaveLength(1));
   });
 
   it("shows one state at all ten spots, and only the mature flower takes a tap", async () => {

@@ -26,8 +26,6 @@ export function textArgument(value: unknown): string {
 }
 
 /** A route argument's cat record; anything else gives the defaults, and nothing is asked for it. */
-export function catArgument(value: unknown, what: string): CatInfo {
-  if (value instanceof CatInfo) return value;
-  console.warn(`game scene: the route's ${what} is not a cat record`);
-  return new CatInfo();
+export function catArgument(value: unknown): CatInfo {
+  return value instanceof CatInfo ? value : new CatInfo();
 }
