@@ -22,6 +22,14 @@ let control: BackendControl;
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  // animation frames at a browser's pace: the test DOM runs them back to back, which would spin
+  // for as long as a flower repeats on the page
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) =>
+    setTimeout(() => callback(performance.now()), 16),
+  );
+  vi.stubGlobal("cancelAnimationFrame", (handle: ReturnType<typeof setTimeout>) =>
+    clearTimeout(handle),
+  );
   control = new BackendControl(backend.current.url);
   screenScaler.setScreenSize(375, 812);
   usePrefs({ arb_one: "test-token-alice" });
@@ -29,6 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const sent = (path: string) => backend.current.received.filter((r) => r.path === path);
