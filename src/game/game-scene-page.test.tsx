@@ -36,6 +36,8 @@ beforeEach(() => {
   useMemoryImageCache();
 });
 afterEach(() => {
+  // the pages close while console.debug is still quiet
+  navigator.reset();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -283,6 +285,16 @@ describe("the sign-in calendar", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
     await flush();
     expect(openOverlays(app.container)).toHaveLength(0);
+  });
+
+  it("closes with the scene, and draws while it fades out after the scene has gone", async () => {
+    const errors = vi.spyOn(console, "error");
+    const { app, logic } = await openCalendar(2, false);
+    await act(async () => logic.leave());
+    await flush();
+    expect(navigator.entries.map((e) => e.name)).toEqual(["/test_page"]);
+    expect(openOverlays(app.container)).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it("day 3's claim button claims day 3 and no reward is shown", async () => {

@@ -46,7 +46,9 @@ function useSceneDialogs(logic: GameSceneLogic): void {
   const entry = useRouteEntry();
   useEffect(() => {
     if (!entry) return;
-    logic.signInDialog.setView(() => <SignInDialog onClose={() => logic.signInDialog.close()} />);
+    logic.signInDialog.setView(() => (
+      <SignInDialog logic={logic} onClose={() => logic.signInDialog.close()} />
+    ));
     logic.dialogs.attach(navigator, entry);
   }, [logic, entry]);
 }

@@ -2,15 +2,13 @@
 // claim button while today's reward is not claimed. It takes today's day when it opens and
 // redraws from the scene's logic, so a claim shows at once.
 
-import type { ReactElement } from "react";
-import { useState } from "react";
-import { useLogic } from "../platform/logic";
+import { type ReactElement, useState, useSyncExternalStore } from "react";
 import { AppColors, withOpacity } from "../ui/app-colors";
 import { appImage, imageButton } from "../ui/app-image";
 import { AppText } from "../ui/app-text";
 import { sizedGap } from "../ui/lines";
 import { rpx } from "../ui/screen-scaler";
-import { GameSceneLogic } from "./game-scene-logic";
+import type { GameSceneLogic } from "./game-scene-logic";
 
 /** What a day's cell shows, from its day n, today's day d and whether today is claimed. */
 export interface DayCellLook {
@@ -94,9 +92,12 @@ export function signInDaySevenCell(logic: GameSceneLogic, d: number): ReactEleme
   );
 }
 
-/** The calendar; today's day is taken once, when it opens. */
-export function SignInDialog({ onClose }: { onClose: () => void }) {
-  const logic = useLogic(GameSceneLogic);
+/**
+ * The calendar; today's day is taken once, when it opens. It holds the scene's logic it was
+ * opened from, so that while it fades out after the scene has closed it still draws.
+ */
+export function SignInDialog({ logic, onClose }: { logic: GameSceneLogic; onClose: () => void }) {
+  useSyncExternalStore(logic.subscribe, logic.snapshot, logic.snapshot);
   const [day] = useState(() => logic.signDay);
   const row = (days: readonly number[]) => (
     <div className="sign-row" style={{ padding: `0 ${rpx(65)}px` }}>
