@@ -18,6 +18,7 @@ import {
   chatPictures,
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
+import { gamePictures } from "./assets-art-game";
 import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
@@ -38,6 +39,7 @@ const pictures = {
   ...marketPictures,
   ...invitationPictures,
   ...walletSettingsPictures,
+  ...gamePictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

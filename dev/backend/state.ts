@@ -3,6 +3,7 @@
 import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
 import { fishingSeed } from "./fishing-seed";
+import { gameSeed } from "./game-seed";
 import { invitationSeed } from "./invitation-seed";
 import { rewardSeed } from "./reward-seed";
 import { walletHomeSeed } from "./wallet-home-seed";
@@ -35,6 +36,7 @@ function seed() {
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
     ...catSeed(),
     ...fishingSeed(),
+    ...gameSeed(),
     ...rewardSeed(),
     ...walletHome,
     ...invitationSeed(walletHome.invitationCodes),

@@ -5,6 +5,7 @@ import type { ControlTable, EndpointTable } from "../types";
 import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
+import { gameControls, gameEndpoints } from "./game";
 import { gatewayEndpoints } from "./gateway";
 import { invitationEndpoints } from "./invitations";
 import { loginEndpoints } from "./login";
@@ -21,6 +22,7 @@ export const endpoints: EndpointTable = {
   ...catEndpoints,
   ...chatEndpoints,
   ...fishingEndpoints,
+  ...gameEndpoints,
   ...rewardEndpoints,
   ...walletHomeEndpoints,
   ...invitationEndpoints,
@@ -30,4 +32,5 @@ export const endpoints: EndpointTable = {
 
 export const controls: ControlTable = {
   ...fishingControls,
+  ...gameControls,
 };
