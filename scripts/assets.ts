@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { SPLASH_FRAMES, SPLASH_SIZE, shellPictures, splashFrame } from "./assets-art";
+import { accountsPictures } from "./assets-art-accounts";
 import {
   CHAT_LOADING_FRAMES,
   CHAT_LOADING_HEIGHT,
@@ -28,6 +29,7 @@ const pictures = {
   ...fishingPictures,
   ...walletPictures,
   ...marketPictures,
+  ...accountsPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -1,16 +1,23 @@
 // Fills the ports through which the lower layers reach what sits above them: the toasts, the
 // loading overlay and the low-battery dialog for net/ and chain/, the backend client that
-// fetches token metadata for chain/, the home page for the features' screens, and the home page
-// and Me tab for the wallet login. Start-up runs this before anything else.
+// fetches token metadata for chain/, the home page for the features' screens, the home page
+// and Me tab for the wallet login, and the social-login and external-wallet entries of the Me
+// tab and the market. Start-up runs this before anything else.
 
 import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
+import { fillMarketSdkPort } from "../market/market-services";
 import { ApiClient } from "../net/api-client";
 import { showLowBatteryDialog } from "../pets/low-battery-dialog";
 import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
 import { fillHomePort } from "../platform/home-port";
+import type { LoginType } from "../platform/social-sdk";
+import type { NetworkData } from "../store/network";
 import { showLoadingOverlay, showToast } from "../ui/toast-layer";
+import { setLoginChooserHooks } from "../wallet/login-chooser";
+import { setNetworkSwitchHooks } from "../wallet/network-switch";
+import { setOpenWebWallet } from "../wallet/wallet-actions";
 import { refreshAfterLogin, WalletHomeLogic } from "../wallet/wallet-home-logic";
 import { HomeLogic } from "./home/home-logic";
 
@@ -45,5 +52,44 @@ export function fillPorts(): void {
       void me.refreshAndWelcome();
     },
     refreshAfterLogin: (isFirstLogin) => refreshAfterLogin(isFirstLogin),
+  });
+  fillWalletPaths();
+}
+
+// The social-login SDK and the WalletConnect client come in their own chunks, on first use.
+const socialLogin = () => import("../accounts/social-login/social-login-manager");
+const connectWallet = () => import("../accounts/external-wallet/connect-wallet-logic");
+const connectServices = () => import("../accounts/external-wallet/connect-wallet-services");
+
+function loginWithSdk(type: LoginType, network?: NetworkData): Promise<void> {
+  return socialLogin().then(({ SocialLoginManager }) => SocialLoginManager.login(type, network));
+}
+
+function fillWalletPaths(): void {
+  setLoginChooserHooks({
+    socialLogin: (type) => void loginWithSdk(type),
+    canOpenMetaMask: async () => (await connectServices()).connectWalletServices().canLaunch(),
+  });
+  setNetworkSwitchHooks({
+    // with a network the SDK shows no login screen: the type is not used
+    socialLogin: (network) => void loginWithSdk("email", network),
+  });
+  setOpenWebWallet(
+    () => void socialLogin().then(({ SocialLoginManager }) => SocialLoginManager.openWebWallet()),
+  );
+  // a new connect-wallet logic for each market transaction through the SDK
+  fillMarketSdkPort(() => {
+    const logic = connectWallet().then(({ ConnectWalletLogic }) => new ConnectWalletLogic());
+    return {
+      approveWithSdk: async () => {
+        await (await logic).approveWithSdk();
+      },
+      sellWithSdk: async (tokenId, price) => {
+        await (await logic).sellWithSdk(tokenId, price);
+      },
+      buyWithSdk: async (tokenId, offerPrice) => {
+        await (await logic).buyWithSdk(tokenId, offerPrice);
+      },
+    };
   });
 }
