@@ -4,6 +4,7 @@
 // and Me tab for the wallet login, and the social-login and external-wallet entries of the Me
 // tab and the market. Start-up runs this before anything else.
 
+import { connectWalletServices } from "../accounts/external-wallet/connect-wallet-services";
 import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
 import { fillMarketSdkPort } from "../market/market-services";
@@ -59,7 +60,6 @@ export function fillPorts(): void {
 // The social-login SDK and the WalletConnect client come in their own chunks, on first use.
 const socialLogin = () => import("../accounts/social-login/social-login-manager");
 const connectWallet = () => import("../accounts/external-wallet/connect-wallet-logic");
-const connectServices = () => import("../accounts/external-wallet/connect-wallet-services");
 
 function loginWithSdk(type: LoginType, network?: NetworkData): Promise<void> {
   return socialLogin().then(({ SocialLoginManager }) => SocialLoginManager.login(type, network));
@@ -68,7 +68,7 @@ function loginWithSdk(type: LoginType, network?: NetworkData): Promise<void> {
 function fillWalletPaths(): void {
   setLoginChooserHooks({
     socialLogin: (type) => void loginWithSdk(type),
-    canOpenMetaMask: async () => (await connectServices()).connectWalletServices().canLaunch(),
+    canOpenMetaMask: async () => connectWalletServices().canLaunch(),
   });
   setNetworkSwitchHooks({
     // with a network the SDK shows no login screen: the type is not used

@@ -142,7 +142,8 @@ export class ConnectWalletLogic extends Logic<ConnectWalletArgs> {
     this.network = networkOf(this.arguments.networkData) ?? Constant.getCurrentNetworkData();
     const top = navigator.currentPage;
     this.#entry = top?.name === Routes.connectWallet ? top : undefined;
-    void this.initWeb3App();
+    // the first look-up runs while the page is drawn: the overlay comes up just after
+    queueMicrotask(() => void this.initWeb3App());
   }
 
   override onClose(): void {

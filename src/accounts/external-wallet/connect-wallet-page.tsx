@@ -61,7 +61,9 @@ export function ConnectWalletPage() {
       }}
     >
       {sizedGap({ height: 90 })}
-      {imageButton(68, 68, { assetName: "back.png", label: "Back", callback: closeTopRoute })}
+      <div className="connect-wallet-top">
+        {imageButton(68, 68, { assetName: "back.png", label: "Back", callback: closeTopRoute })}
+      </div>
       {sizedGap({ height: 40 })}
       <div className="connect-wallet-title-row">
         <h1 className="connect-wallet-title">
