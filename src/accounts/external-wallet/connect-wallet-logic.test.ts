@@ -480,7 +480,7 @@ describe("flag 1: the login by the wallet app", () => {
 
     const [sign] = wc.requests;
     expect(sign).toMatchObject({ topic, chainId: "eip155:42161", method: "personal_sign" });
-    const [address, message] = sign?.params as [string, `0x${string}`];
+    const [address, message] = (sign?.params ?? []) as [string, `0x${string}`];
     expect(address).toBe(FAKE_WALLET_ADDRESS);
     const code = hexUtf8(message);
     const login = backend.current.received.find((r) => r.path === "v1/sys/login")?.body;
