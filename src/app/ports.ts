@@ -4,10 +4,10 @@
 // and Me tab for the wallet login, and the social-login and external-wallet entries of the Me
 // tab and the market. Start-up runs this before anything else.
 
-import { connectWalletServices } from "../accounts/external-wallet/connect-wallet-services";
+import { canLaunchWalletApp } from "../accounts/external-wallet/wallet-app";
 import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
-import { fillMarketSdkPort } from "../market/market-services";
+import { fillMarketSdkPort } from "../market/market-sdk-port";
 import { ApiClient } from "../net/api-client";
 import { showLowBatteryDialog } from "../pets/low-battery-dialog";
 import { container } from "../platform/container";
@@ -16,10 +16,10 @@ import { fillHomePort } from "../platform/home-port";
 import type { LoginType } from "../platform/social-sdk";
 import type { NetworkData } from "../store/network";
 import { showLoadingOverlay, showToast } from "../ui/toast-layer";
-import { setLoginChooserHooks } from "../wallet/login-chooser";
+import { setLoginChooserHooks } from "../wallet/login-chooser-hooks";
 import { setNetworkSwitchHooks } from "../wallet/network-switch";
-import { setOpenWebWallet } from "../wallet/wallet-actions";
 import { refreshAfterLogin, WalletHomeLogic } from "../wallet/wallet-home-logic";
+import { setOpenWebWallet } from "../wallet/web-wallet";
 import { HomeLogic } from "./home/home-logic";
 
 export function fillPorts(): void {
@@ -58,28 +58,27 @@ export function fillPorts(): void {
 }
 
 // The social-login SDK and the WalletConnect client come in their own chunks, on first use.
-const socialLogin = () => import("../accounts/social-login/social-login-manager");
-const connectWallet = () => import("../accounts/external-wallet/connect-wallet-logic");
+const walletPaths = () => import("../accounts/wallet-paths");
 
 function loginWithSdk(type: LoginType, network?: NetworkData): Promise<void> {
-  return socialLogin().then(({ SocialLoginManager }) => SocialLoginManager.login(type, network));
+  return walletPaths().then(({ SocialLoginManager }) => SocialLoginManager.login(type, network));
 }
 
 function fillWalletPaths(): void {
   setLoginChooserHooks({
     socialLogin: (type) => void loginWithSdk(type),
-    canOpenMetaMask: async () => connectWalletServices().canLaunch(),
+    canOpenMetaMask: async () => canLaunchWalletApp(),
   });
   setNetworkSwitchHooks({
     // with a network the SDK shows no login screen: the type is not used
     socialLogin: (network) => void loginWithSdk("email", network),
   });
   setOpenWebWallet(
-    () => void socialLogin().then(({ SocialLoginManager }) => SocialLoginManager.openWebWallet()),
+    () => void walletPaths().then(({ SocialLoginManager }) => SocialLoginManager.openWebWallet()),
   );
   // a new connect-wallet logic for each market transaction through the SDK
   fillMarketSdkPort(() => {
-    const logic = connectWallet().then(({ ConnectWalletLogic }) => new ConnectWalletLogic());
+    const logic = walletPaths().then(({ ConnectWalletLogic }) => new ConnectWalletLogic());
     return {
       approveWithSdk: async () => {
         await (await logic).approveWithSdk();

@@ -10,6 +10,7 @@ import {
   pairingDeepLink,
   type WalletConnectClient,
 } from "../../platform/walletconnect";
+import { canLaunchWalletApp } from "./wallet-app";
 
 export interface ConnectWalletServices {
   /** The dapp-side client, created and initialised on first use. */
@@ -21,10 +22,7 @@ export interface ConnectWalletServices {
    * no other app's link without one.
    */
   launch(link: string): void;
-  /**
-   * Whether the wallet app can be reached ("metamask://" can be launched). A web page cannot
-   * tell whether an app is installed: it can when the app's WalletConnect project is set up.
-   */
+  /** Whether the wallet app can be reached ("metamask://" can be launched). */
   canLaunch(): boolean;
 }
 
@@ -40,8 +38,7 @@ const configured: ConnectWalletServices = {
   launch: (link) => {
     openWalletApp(link, config.walletConnect.walletLinkBase);
   },
-  canLaunch: () =>
-    config.walletConnect.projectId !== "" && config.walletConnect.walletLinkBase !== "",
+  canLaunch: canLaunchWalletApp,
 };
 
 let services: ConnectWalletServices = configured;
