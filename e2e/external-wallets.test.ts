@@ -103,7 +103,7 @@ test("signs in with MetaMask: connect, the code signed in the wallet and checked
   // the wallet signed the backend's own code, and the backend took it as a MetaMask login
   const signs = (await wallet.requests()).filter((r) => r.method === "personal_sign");
   expect(signs).toHaveLength(1);
-  const [signer, message] = signs[0]?.params as [string, Hex];
+  const [signer, message] = (signs[0]?.params ?? []) as [string, Hex];
   expect(signer).toBe(address);
   const login = (await backend.requests()).find((r) => r.path === "v1/sys/login");
   expect(login?.body).toMatchObject({
