@@ -27,13 +27,16 @@ export interface ConnectWalletServices {
 }
 
 const configured: ConnectWalletServices = {
-  createClient: () =>
-    createWalletConnectClient({
+  createClient: async () => {
+    // without a project the relay takes no one: no connection is tried at all
+    if (config.walletConnect.projectId === "") throw new Error("WalletConnect is not set up");
+    return createWalletConnectClient({
       relayUrl: config.walletConnect.relayUrl,
       projectId: config.walletConnect.projectId,
       verifyUrl: config.walletConnect.verifyUrl,
       metadata: dappMetadata(config.webSite),
-    }),
+    });
+  },
   linkBase: () => config.walletConnect.walletLinkBase,
   launch: (link) => {
     openWalletApp(link, config.walletConnect.walletLinkBase);
