@@ -549,7 +549,12 @@ export class ConnectWalletLogic extends Logic<ConnectWalletArgs> {
           if (open) this.#closePages(step.pages);
           break;
         case "reload":
-          await this.#reload(step.what);
+          try {
+            await this.#reload(step.what);
+          } catch (error) {
+            // the transaction went through; only the page that asked stays as it was
+            console.warn(`connect wallet: no reload of ${step.what}: ${errorText(error)}`);
+          }
           break;
       }
     }
