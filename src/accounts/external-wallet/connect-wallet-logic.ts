@@ -32,11 +32,10 @@ import type { LoginOutcome } from "../local-wallet-login";
 import { loginHost } from "../login-host";
 import {
   errorText,
-  isLoggedIn,
-  LOGIN_EXPIRED,
   reportExpiredLogin,
   sameAddress,
   sendContractTransactionWithSdk,
+  showSdkFailure,
 } from "../social-login/sdk-access";
 import { type SdkOperation, sdkOperationCall } from "../social-login/sdk-operations";
 import { WalletKind } from "../wallet-kinds";
@@ -56,8 +55,6 @@ import {
   type TransactionFlag,
   walletChainIdOf,
 } from "./external-requests";
-
-export const INSUFFICIENT_BALANCE = "Insufficient balance";
 
 /** The route argument map of "/app_connectWallet"; every key but `flag` is optional. */
 export interface ConnectWalletArgs {
@@ -618,7 +615,7 @@ export class ConnectWalletLogic extends Logic<ConnectWalletArgs> {
       );
     } catch (error) {
       this.loading.dismiss();
-      await this.#reportSdkFailure(error);
+      await showSdkFailure(error);
       return "";
     }
     this.loading.dismiss();
@@ -630,21 +627,5 @@ export class ConnectWalletLogic extends Logic<ConnectWalletArgs> {
       }
     }
     return hash;
-  }
-
-  async #reportSdkFailure(error: unknown): Promise<void> {
-    let alive: boolean | undefined;
-    try {
-      alive = await isLoggedIn();
-    } catch {
-      // the check itself failed (no SDK chain for this network): the failure says more
-      alive = undefined;
-    }
-    if (alive === false) {
-      showToast(LOGIN_EXPIRED);
-      return;
-    }
-    const text = errorText(error);
-    showToast(text.includes("insufficient funds") ? INSUFFICIENT_BALANCE : text);
   }
 }

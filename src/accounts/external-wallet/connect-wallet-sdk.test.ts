@@ -9,8 +9,13 @@ import { Constant } from "../../store/network";
 import { PrefKeys } from "../../store/pref-keys";
 import { getPrefs } from "../../store/storage-service";
 import { toastLayer } from "../../ui/toast-layer";
-import { LOGIN_EXPIRED, OTHER_SDK_WALLET, setSocialSdkSource } from "../social-login/sdk-access";
-import { ConnectWalletLogic, INSUFFICIENT_BALANCE } from "./connect-wallet-logic";
+import {
+  INSUFFICIENT_BALANCE,
+  LOGIN_EXPIRED,
+  OTHER_SDK_WALLET,
+  setSocialSdkSource,
+} from "../social-login/sdk-access";
+import { ConnectWalletLogic } from "./connect-wallet-logic";
 import { fillConnectWalletReloads } from "./connect-wallet-services";
 
 const SBT = "0x1111111111111111111111111111111111111111";

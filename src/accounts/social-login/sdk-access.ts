@@ -29,6 +29,7 @@ import { prepareSdkTransaction, signAndSendWithSdk, unknownChainText } from "./s
 export const SELECT_NETWORK_FAILED = "Select NeWork Fail, please log in again";
 export const LOGIN_EXPIRED = "Particle login expire, please log in again";
 export const SIGN_MESSAGE_FAILED = "signMessage: ";
+export const INSUFFICIENT_BALANCE = "Insufficient balance";
 /** The SDK's wallet is not the one the session signed in with. */
 export const OTHER_SDK_WALLET = "The social-login wallet is not the signed-in wallet";
 
@@ -119,6 +120,26 @@ export function reportExpiredLogin(): void {
     // no answer is no news: the caller reports its own outcome
     () => {},
   );
+}
+
+/**
+ * What a failed SDK transaction shows: the expired login when the SDK says so; else a wallet
+ * that cannot pay, or the failure's own message.
+ */
+export async function showSdkFailure(error: unknown): Promise<void> {
+  let alive: boolean | undefined;
+  try {
+    alive = await isLoggedIn();
+  } catch {
+    // the check itself failed (no SDK chain for this network): the failure says more
+    alive = undefined;
+  }
+  if (alive === false) {
+    showToast(LOGIN_EXPIRED);
+    return;
+  }
+  const text = errorText(error);
+  showToast(text.includes("insufficient funds") ? INSUFFICIENT_BALANCE : text);
 }
 
 /**
