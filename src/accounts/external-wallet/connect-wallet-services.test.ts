@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { withConfig } from "../../../test/config";
 import { config } from "../../config";
-import { connectWalletServices } from "./connect-wallet-services";
+import {
+  connectWalletReloads,
+  connectWalletServices,
+  fillConnectWalletReloads,
+} from "./connect-wallet-services";
 
 describe("the configured WalletConnect services", () => {
   describe("without a project", () => {
@@ -24,5 +28,21 @@ describe("the configured WalletConnect services", () => {
       expect(connectWalletServices().canLaunch()).toBe(true);
       expect(connectWalletServices().linkBase()).toBe("metamask://wc?uri=");
     });
+  });
+});
+
+describe("the reloads later features fill in", () => {
+  it("do nothing until filled, and keep what each feature filled", () => {
+    const done: string[] = [];
+    connectWalletReloads.reloadMarketInfo();
+    connectWalletReloads.openCatTabAfterMint();
+    fillConnectWalletReloads({ reloadMarketInfo: () => done.push("market") });
+    fillConnectWalletReloads({ openCatTabAfterMint: () => done.push("cat tab") });
+    connectWalletReloads.reloadMarketInfo();
+    connectWalletReloads.openCatTabAfterMint();
+    expect(done).toEqual(["market", "cat tab"]);
+    fillConnectWalletReloads(undefined);
+    connectWalletReloads.reloadMarketInfo();
+    expect(done).toEqual(["market", "cat tab"]);
   });
 });

@@ -77,9 +77,12 @@ const noReloads: ConnectWalletReloads = {
 
 let reloads: ConnectWalletReloads = noReloads;
 
-/** Start-up hands in the reloads of the features that have them; each absent one does nothing. */
+/**
+ * Start-up hands in the reloads of the features that have them, one or both at a time (a call
+ * keeps what an earlier one filled); each never filled does nothing. Undefined empties both.
+ */
 export function fillConnectWalletReloads(next: Partial<ConnectWalletReloads> | undefined): void {
-  reloads = { ...noReloads, ...next };
+  reloads = next ? { ...reloads, ...next } : noReloads;
 }
 
 /** The reloads as filled at the time of each call. */
