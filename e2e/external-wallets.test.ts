@@ -96,7 +96,8 @@ test("signs in with MetaMask: connect, the code signed in the wallet and checked
   expect(await stored(page, "from_wallet")).toBe(1);
   expect(await stored(page, "wallet_address")).toBe(address);
   await expect(me.locator(".wallet-invitation-code")).toHaveText(/^MV[0-9A-F]{6}$/);
-  await expect(me.locator(".wallet-balance")).toHaveText(/^\d+\.\d{6} ETH$/);
+  // the balance comes with the chain client's chunk, which a fresh dev server compiles first
+  await expect(me.locator(".wallet-balance")).toHaveText(/^\d+\.\d{6} ETH$/, { timeout: 20_000 });
   await expect(page.locator(".toast-loading")).toHaveCount(0);
   await shot(page, "03-me-tab-metamask");
 
