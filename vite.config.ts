@@ -143,6 +143,9 @@ export default defineConfig({
           name: "view",
           include: ["src/**/*.test.tsx"],
           environment: "happy-dom",
+          // pages load their chunks (and the wallet clients theirs) on first use: on a busy
+          // machine the first import of a large one takes seconds
+          testTimeout: 15_000,
           setupFiles: ["test/setup-unit.ts", "test/setup-view.ts"],
         },
       },

@@ -39,12 +39,12 @@ test("creates a wallet: password sheet, the twelve words, the order checked, the
   await expect(me.getByText("Login to MIRAVEL")).toBeVisible();
   await shot(page, "01-login-chooser");
 
-  // MetaMask is not on this device
+  // MetaMask: the connect-wallet page (its paths are e2e/external-wallets.test.ts), left by Back
   await me.getByRole("button", { name: "MetaMask" }).tap();
-  await expect(page.getByText("You don't have a wallet on your device yet!")).toBeVisible();
-  await shot(page, "02-no-wallet");
-  await page.locator(".nav-dialog").getByRole("button", { name: "Close" }).tap();
-  await expect(page.locator(".nav-dialog")).toHaveCount(0);
+  const connect = topPage(page, "/app_connectWallet");
+  await expect(connect.getByRole("button", { name: "CONNECT WALLET" })).toBeVisible();
+  await connect.getByRole("button", { name: "Back" }).tap();
+  await expect(page.locator('.nav-page[data-route="/app_connectWallet"]')).toHaveCount(0);
 
   await me.getByRole("button", { name: "Create new wallet" }).tap();
   await setPassword(page, PASSWORD, shot);

@@ -10,6 +10,7 @@ import {
   shellPictures,
   splashFrame,
 } from "./assets-art";
+import { accountsPictures } from "./assets-art-accounts";
 import {
   CHAT_LOADING_FRAMES,
   CHAT_LOADING_HEIGHT,
@@ -40,6 +41,7 @@ const pictures = {
   ...invitationPictures,
   ...walletSettingsPictures,
   ...gamePictures,
+  ...accountsPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -50,7 +50,11 @@ export const AppPages: { routes: readonly RouteDef[] } = {
     route(Routes.winRewards, true, notBuilt),
     route(Routes.rewardsHistory, true, notBuilt),
     route(Routes.chat, true, () => import("../chat/chat-route")),
-    route(Routes.connectWallet, true, notBuilt),
+    route(
+      Routes.connectWallet,
+      true,
+      () => import("../accounts/external-wallet/connect-wallet-page"),
+    ),
     route(Routes.copy, true, () => import("../wallet/settings/copy-page")),
     route(Routes.game, true, () => import("../game/game-route")),
     route(Routes.indoor, true, notBuilt),

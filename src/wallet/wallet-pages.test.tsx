@@ -11,6 +11,7 @@ import {
   typeOnPasswordSheet,
   whenPageShown,
 } from "../../test/render-app";
+import { LocalWalletLogin } from "../accounts/local-wallet-login";
 import { AppPages } from "../app/app-pages";
 import { ContractExecutor } from "../chain/contract-executor";
 import { container } from "../platform/container";
@@ -301,6 +302,8 @@ describe("the create and confirm pages", () => {
       expect(backend.current.received.filter((r) => r.path === "v1/sys/login")).toHaveLength(1),
     );
     expect(backend.current.received.filter((r) => r.path === "v1/sys/code")).toHaveLength(1);
+    // the login goes on to save both key files: let it end here, not during the next test
+    await vi.waitFor(() => expect(LocalWalletLogin.inFlight).toBe(false), { timeout: 15_000 });
   });
 });
 
