@@ -9,6 +9,8 @@ export default defineConfig({
   workers: E2E_WORKERS,
   retries: 0,
   timeout: 60_000,
+  // pages load their chunks from the dev server on first use, which a busy machine makes slow
+  expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
     viewport: { width: 375, height: 812 },

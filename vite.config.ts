@@ -58,8 +58,45 @@ function escapedFileNames(): Plugin {
   };
 }
 
+/**
+ * Puts the built stylesheet into the page itself, after the page's own first frame (the splash's
+ * stage and its few rules in the head): one request fewer, nothing for the first paint to wait
+ * for, and the stage drawn even from the first part of the page to arrive.
+ */
+function inlineStylesheets(): Plugin {
+  return {
+    name: "miravel:inline-stylesheets",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const sheets = Object.values(bundle).filter(
+        (file) => file.type === "asset" && file.fileName.endsWith(".css"),
+      );
+      for (const page of Object.values(bundle)) {
+        if (page.type !== "asset" || !page.fileName.endsWith(".html")) continue;
+        let html = String(page.source);
+        for (const sheet of sheets) {
+          if (sheet.type !== "asset") continue;
+          const link = new RegExp(
+            `<link rel="stylesheet"[^>]*href="[^"]*/${sheet.fileName}"[^>]*>`,
+          );
+          if (!link.test(html)) continue;
+          const style = `<style>${String(sheet.source)}</style>`;
+          html = html.replace(link, "");
+          // functions, so that "$" in the stylesheet is not read as a replacement pattern
+          html = html.includes("</body>")
+            ? html.replace("</body>", () => `${style}\n</body>`)
+            : html.replace("</head>", () => `${style}\n</head>`);
+          delete bundle[sheet.fileName];
+        }
+        page.source = html;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), escapedFileNames()],
+  plugins: [react(), escapedFileNames(), inlineStylesheets()],
   server: { host: "127.0.0.1", strictPort: false },
   // modules only loaded on first use (the wallet clients, the SDK stand-in's signer) are
   // bundled for the dev server up front: found later, they would make it reload the page
@@ -106,6 +143,9 @@ export default defineConfig({
           name: "view",
           include: ["src/**/*.test.tsx"],
           environment: "happy-dom",
+          // pages load their chunks (and the wallet clients theirs) on first use: on a busy
+          // machine the first import of a large one takes seconds
+          testTimeout: 15_000,
           setupFiles: ["test/setup-unit.ts", "test/setup-view.ts"],
         },
       },

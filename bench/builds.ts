@@ -20,3 +20,23 @@ export async function buildPage(root: string | undefined, label: string): Promis
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
   return { outDir, manifest };
 }
+
+/**
+ * The app's code, which the page's small entry loads at once (after starting the splash): part
+ * of the first load although it is imported dynamically.
+ */
+const LOADED_AT_ONCE = ["src/app/launch.tsx"];
+
+/** The manifest's keys of the first load: the entry, the chunks loaded at once, and every chunk
+ * they import statically. */
+export function firstLoadChunks(manifest: BuildOutput["manifest"]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const key of LOADED_AT_ONCE) visit(key);
+  return seen;
+}

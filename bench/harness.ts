@@ -37,8 +37,10 @@ export interface BuildOutput {
   >;
 }
 
+/** The median; NaN when any value is missing (NaN), so a gap is never hidden. */
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error("no values");
+  if (values.some(Number.isNaN)) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2
@@ -54,12 +56,22 @@ export async function interleaved(
   a: () => Promise<number>,
   b: () => Promise<number>,
 ): Promise<[number, number]> {
+  const [as, bs] = await interleavedSamples(context, a, b);
+  return [median(as), median(bs)];
+}
+
+/** Runs `a` and `b` alternately (after warm-ups) and gives every run's result of each. */
+export async function interleavedSamples<A, B>(
+  context: Pick<BenchContext, "runs" | "warmups">,
+  a: () => Promise<A>,
+  b: () => Promise<B>,
+): Promise<[A[], B[]]> {
   for (let i = 0; i < context.warmups; i++) {
     await a();
     await b();
   }
-  const as: number[] = [];
-  const bs: number[] = [];
+  const as: A[] = [];
+  const bs: B[] = [];
   for (let i = 0; i < context.runs; i++) {
     // alternate which side goes first, so neither always runs on a warmer machine
     if (i % 2) {
@@ -70,7 +82,7 @@ export async function interleaved(
       bs.push(await b());
     }
   }
-  return [median(as), median(bs)];
+  return [as, bs];
 }
 
 /** Median of `runs` timings of `task` after warm-ups, in milliseconds. */

@@ -36,6 +36,21 @@ export const SEED_PLAYERS: readonly SeedPlayer[] = [
     userId: 1003,
     cats: [],
   },
+  {
+    // two of the players alice invited, with cats of their own (anvil accounts 6 and 7)
+    name: "dave",
+    address: "0x976ea74026e726554db657fa54763abd0c3a0aa9",
+    sessionToken: "test-token-dave",
+    userId: 1004,
+    cats: [5, 6, 7],
+  },
+  {
+    name: "erin",
+    address: "0x14dc79964da2c08b23698b3d3cc7ca32193d9955",
+    sessionToken: "test-token-erin",
+    userId: 1005,
+    cats: [8],
+  },
 ];
 
 /** Every seeded cat in mint order, with its owner. */

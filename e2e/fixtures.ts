@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: the dev server's address, the stand-in's control API, a
 // console-error collector, and reading what the app recorded.
 
-import { test as base, expect, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import { BackendControl } from "../test/backend-control";
 import { WalletControl } from "../test/wallet-control";
 
@@ -63,6 +63,18 @@ export async function expectNoBrokenImages(page: Page): Promise<void> {
       .map((img) => img.getAttribute("src")),
   );
   expect(broken).toEqual([]);
+}
+
+/**
+ * Holds the pages' clock, by which the splash animation runs, from before the app is opened
+ * (`page.clock.resume()` lets it go): the splash plays on the page's own stage before the app's
+ * code has loaded, and on a busy machine that code, hundreds of modules from the dev server, can
+ * come after the splash's end, when home opens at once and the splash page is never seen.
+ */
+export async function holdClock(context: BrowserContext): Promise<void> {
+  const now = Date.now();
+  await context.clock.install({ time: now });
+  await context.clock.pauseAt(now + 1000);
 }
 
 /** Seeds preferences before the app starts (values as the app stores them). */

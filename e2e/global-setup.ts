@@ -3,10 +3,37 @@
 // own) with a Vite dev server pointed at it, so that one test's reset, scripted reply or wallet
 // script never reaches a test running beside it.
 
+import { chromium } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { startLocalChain } from "../dev/chain/local-chain";
 import { startWorld, type World } from "../dev/stand-ins";
+import { ensureChromium } from "../scripts/chromium";
 import { E2E_WORKERS } from "./workers";
+
+/**
+ * Opens the app once on each dev server, up to its home page, so that the tests meet servers
+ * that have compiled the app already. The splash plays on the page's own stage before the app's
+ * code has loaded: on a server still compiling, the app would come after the splash's end and
+ * its first test would never see the splash page.
+ */
+async function warmUp(urls: readonly string[]): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? ensureChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    await Promise.all(
+      urls.map(async (url) => {
+        const page = await browser.newPage();
+        await page.goto(url);
+        await page.getByRole("tab").first().waitFor({ timeout: 120_000 });
+        await page.close();
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+}
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const chain = await startLocalChain();
@@ -37,6 +64,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       process.env[`E2E_BACKEND_URL_${worker}`] = world.backend.url;
       process.env[`E2E_WALLET_URL_${worker}`] = world.wallets.wallet.url;
     }
+    await warmUp(servers.map((server) => server.resolvedUrls?.local[0] as string));
   } catch (error) {
     await close();
     throw error;

@@ -25,7 +25,8 @@ test("Chromium finds the app installable, with drawn icons of 192 and 512 px, ma
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(baseURL as string);
-    await expect(page.locator('.nav-page[data-route="/app_splash"]')).toBeAttached();
+    // the app runs (in a fresh browser its code can come after the splash has played)
+    await expect(page.locator(".nav-page").first()).toBeAttached();
     const cdp = await context.newCDPSession(page);
     await expect
       .poll(async () => (await cdp.send("Page.getInstallabilityErrors")).installabilityErrors)

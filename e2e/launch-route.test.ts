@@ -11,10 +11,10 @@ test("a page opened by its address goes home by its back arrow", async ({
 }) => {
   await page.goto("/app_exitWallet");
   const launched = page.locator(shown("/app_exitWallet"));
-  await expect(launched.getByRole("heading", { name: "/app_exitWallet" })).toBeVisible();
+  await expect(launched.getByRole("heading", { name: "Exit current wallet" })).toBeVisible();
   await page.screenshot({ path: "e2e/artifacts/launch/01-launched.png", animations: "disabled" });
 
-  await launched.getByRole("button", { name: "Back" }).tap();
+  await launched.getByRole("button", { name: "Back", exact: true }).tap();
   await expect(page.locator(shown("/app_home"))).toBeVisible();
   await expect(page.getByRole("tab", { name: "Scientist" })).toHaveAttribute(
     "aria-selected",

@@ -2,7 +2,7 @@
 // back-to-exit, the update dialog and the low-battery dialog. Screenshots go to e2e/artifacts/shell.
 
 import type { Page } from "@playwright/test";
-import { expect, expectNoBrokenImages, screenViews, seedPrefs, test } from "./fixtures";
+import { expect, expectNoBrokenImages, holdClock, screenViews, seedPrefs, test } from "./fixtures";
 
 const SHOTS = "e2e/artifacts/shell";
 const ADDRESS = "0x70997970c51812dc3a010c7d01b50e0d17dc79c8";
@@ -20,8 +20,10 @@ function splashCentre(page: Page): Promise<number[]> {
   });
 }
 
+/** The splash page drawn, then its animation let go (see `holdClock`) until the cat shows. */
 async function expectSplashDrawn(page: Page): Promise<void> {
   await expect(page.locator('.nav-page[data-route="/app_splash"]')).toBeAttached();
+  await page.clock.resume();
   // the cat's head is dark ink in the middle of the picture
   await expect.poll(async () => (await splashCentre(page))[0] ?? 255).toBeLessThan(60);
 }
@@ -34,6 +36,7 @@ test("a fresh profile: splash, the Scientist tab, no account, Me, and a double b
   context,
   baseURL,
 }) => {
+  await holdClock(context);
   await page.goto("about:blank");
   const [app] = await Promise.all([
     context.waitForEvent("page"),
@@ -213,6 +216,7 @@ test("on a wide screen the app draws in a centred phone frame, scaled to the fra
   baseURL,
 }) => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await holdClock(context);
   const page = await context.newPage();
   await page.goto(baseURL as string);
   await expectSplashDrawn(page);
@@ -234,8 +238,10 @@ test("on a wide screen the app draws in a centred phone frame, scaled to the fra
 
 test("without the browser's image decoder the splash still plays, from the GIF decoder", async ({
   page,
+  context,
   consoleErrors,
 }) => {
+  await holdClock(context);
   await page.addInitScript(() => {
     Reflect.deleteProperty(window, "ImageDecoder");
   });

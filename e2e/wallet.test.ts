@@ -5,88 +5,28 @@
 // to e2e/artifacts/wallet. These tests never reset the shared stand-in, and run after the
 // tests that do (see playwright.config.ts), so that no reset takes their sessions away.
 
-import type { Locator, Page } from "@playwright/test";
 import { privateKeyToAddress } from "viem/accounts";
 import { fund } from "../dev/fund";
 import { HdWallet } from "../src/wallet/hd-wallet";
-import { expect, expectNoBrokenImages, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import {
+  closeInvitationWelcome,
+  openMeTab,
+  pick,
+  setPassword,
+  sheet,
+  shooter,
+  storedAddress,
+  toast,
+  topPage,
+  typePassword,
+  wordsOf,
+} from "./wallet-steps";
 
-const SHOTS = "e2e/artifacts/wallet";
+const shot = shooter("e2e/artifacts/wallet");
 const PASSWORD = "135790";
 const FIXTURE_PHRASE =
   "legal winner thank year wave sausage worth useful legal winner thank yellow";
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(350);
-  await expectNoBrokenImages(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
-};
-
-const topPage = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
-const sheet = (page: Page) => page.locator(".nav-overlay:not(.nav-leaving)");
-const toast = (page: Page, text: string) => page.locator(".toast-text", { hasText: text });
-
-async function openMeTab(page: Page): Promise<void> {
-  await page.goto("/");
-  const me = page.getByRole("tab", { name: "Me", exact: true });
-  await expect(me).toBeVisible({ timeout: 10_000 });
-  await me.tap();
-  await expect(me).toHaveAttribute("aria-selected", "true");
-}
-
-/** Types six digits on the open password sheet, whatever its shuffled order. */
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const keypad = sheet(page).locator(".password-keypad");
-  await expect(keypad).toBeVisible();
-  for (const digit of digits) {
-    await keypad.getByRole("button", { name: digit, exact: true }).tap();
-  }
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-/** The set-password page: both fields through the sheet, the box, CONTINUE. */
-async function setPassword(page: Page, digits: string, shots = false): Promise<void> {
-  const setPage = topPage(page, "/app_walletSetPassword");
-  await expect(setPage.getByText("Create password")).toBeVisible();
-  if (shots) await shot(page, "03-set-password");
-  await setPage.getByRole("button", { name: "New password" }).tap();
-  if (shots) {
-    const keypad = sheet(page).locator(".password-keypad");
-    await keypad.getByRole("button", { name: digits[0], exact: true }).tap();
-    await keypad.getByRole("button", { name: digits[1], exact: true }).tap();
-    await shot(page, "04-password-sheet");
-    // a tap on the dimmed backdrop leaves the sheet open
-    await page.touchscreen.tap(180, 60);
-    await expect(sheet(page).locator(".password-keypad")).toBeVisible();
-    await typePassword(page, digits.slice(2));
-  } else {
-    await typePassword(page, digits);
-  }
-  await setPage.getByRole("button", { name: "Confirm password" }).tap();
-  await typePassword(page, digits);
-  await setPage.getByRole("button", { name: /cannot recover this password/ }).tap();
-  if (shots) await shot(page, "05-passwords-set");
-  await setPage.getByRole("button", { name: "CONTINUE" }).tap();
-}
-
-async function wordsOf(list: Locator): Promise<string[]> {
-  const cells = await list.locator("li").allInnerTexts();
-  return cells.map((cell) => cell.trim().split(/\s+/)[1] as string);
-}
-
-async function pick(confirmPage: Locator, words: readonly string[]): Promise<void> {
-  for (const word of words) {
-    await confirmPage
-      .locator('.wallet-tile[aria-pressed="false"]', { hasText: new RegExp(`^${word}$`) })
-      .first()
-      .tap();
-  }
-}
-
-async function storedAddress(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("miravel.wallet_address") ?? '""'));
-}
 
 test.describe.configure({ mode: "serial" });
 
@@ -99,15 +39,15 @@ test("creates a wallet: password sheet, the twelve words, the order checked, the
   await expect(me.getByText("Login to MIRAVEL")).toBeVisible();
   await shot(page, "01-login-chooser");
 
-  // MetaMask is not on this device
+  // MetaMask: the connect-wallet page (its paths are e2e/external-wallets.test.ts), left by Back
   await me.getByRole("button", { name: "MetaMask" }).tap();
-  await expect(page.getByText("You don't have a wallet on your device yet!")).toBeVisible();
-  await shot(page, "02-no-wallet");
-  await page.locator(".nav-dialog").getByRole("button", { name: "Close" }).tap();
-  await expect(page.locator(".nav-dialog")).toHaveCount(0);
+  const connect = topPage(page, "/app_connectWallet");
+  await expect(connect.getByRole("button", { name: "CONNECT WALLET" })).toBeVisible();
+  await connect.getByRole("button", { name: "Back" }).tap();
+  await expect(page.locator('.nav-page[data-route="/app_connectWallet"]')).toHaveCount(0);
 
   await me.getByRole("button", { name: "Create new wallet" }).tap();
-  await setPassword(page, PASSWORD, true);
+  await setPassword(page, PASSWORD, shot);
 
   const createPage = topPage(page, "/app_walletCreate");
   const phraseList = createPage.getByRole("list", { name: "Recovery phrase" });
@@ -153,6 +93,7 @@ test("creates a wallet: password sheet, the twelve words, the order checked, the
   const short = `${expected.address.slice(0, 20)}...${expected.address.slice(-5)}`;
   await expect(me.locator(".wallet-short-address")).toHaveText(short);
   await expect(me.locator(".wallet-balance")).toHaveText("0.000000 ETH");
+  await closeInvitationWelcome(page);
 
   // ETH from the dev account, then the tab shown again reads it
   await fund(process.env.VITE_MAIN_RPC_URL as string, expected.address, "1.25");
@@ -236,6 +177,7 @@ test("imports a wallet by a recovery phrase and shows its address", async ({
   );
   await expect(page.locator('.nav-page[data-route="/app_walletImport"]')).toHaveCount(0);
   expect(await storedAddress(page)).toBe(address);
+  await closeInvitationWelcome(page);
   await shot(page, "14-imported-phrase");
   expect(consoleErrors).toEqual([]);
 });
@@ -257,16 +199,18 @@ test('imports a wallet by a private key; a wrong password at the next unlock say
     `${address.slice(0, 20)}...${address.slice(-5)}`,
     { timeout: 15_000 },
   );
+  await closeInvitationWelcome(page);
   expect(await page.evaluate(() => localStorage.getItem("miravel.is_save_mnemonic"))).toBe("false");
 
-  // the developer mode (not in the app yet) offers the test network; this puts it on the list
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { Constant } = (await load(
-      "/src/store/network.ts",
-    )) as typeof import("../src/store/network");
-    Constant.mainNetworks.push(Constant.testNetwork);
-  });
+  // ten taps on the address in the settings: the developer mode offers the test network
+  await me.getByRole("button", { name: "Settings" }).tap();
+  const settings = topPage(page, "/app_walletSetting");
+  const addressButton = settings.locator(".address-copy-box .wallet-plain-button");
+  for (let i = 0; i < 10; i++) await addressButton.tap();
+  await expect(page.getByRole("button", { name: "Request log" })).toBeVisible();
+  // an imported wallet is offered neither of its secrets
+  await expect(settings.getByRole("button", { name: /^View/ })).toHaveCount(0);
+  await settings.getByRole("button", { name: "Back" }).tap();
   await fund(process.env.VITE_TEST_RPC_URL as string, address, "0.5");
 
   await me.getByRole("button", { name: "Select Network" }).tap();

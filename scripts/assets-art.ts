@@ -116,30 +116,51 @@ const easeOutBack = (t: number) => {
   return 1 + (c + 1) * (t - 1) ** 3 + c * (t - 1) ** 2;
 };
 
-export const SPLASH_SIZE = 400;
+// The splash is drawn at about its size on a phone's screen at one pixel per point (and scaled
+// up on sharper screens), and its frames change only where and when they must, every other
+// frame at most: as a GIF it then costs under 30 KB, which the player waits for before anything
+// moves.
+export const SPLASH_SIZE = 300;
 export const SPLASH_FRAMES = 90;
+/** Enough shades for the edges of a few flat colours; fewer colours make every frame smaller. */
+export const SPLASH_COLOURS = 16;
 
-/** One frame of the splash: the cat pops in, ripples go out, it blinks and bobs. */
+/** The frame `f` as drawn when the picture changes only every `every` frames. */
+const held = (f: number, every: number) => f - (f % every);
+
+const DOT = 0x8fc400;
+
+/**
+ * One frame of the splash: the first is the empty stage; the cat pops in, a ring of dots bursts
+ * out as it lands, stars come out and twinkle in turn, an ear twitches and the cat blinks.
+ */
 export function splashFrame(f: number): Raster {
   const size = SPLASH_SIZE;
   const raster = new Raster(size, size, paint(LIME));
   const c = size / 2;
   const k = size / 480;
   const head = 118 * k;
-  const pop = easeOutBack(Math.min(1, f / 16));
   const cy = c + 10 * k;
+  const pop = easeOutBack(Math.min(1, held(f, 2) / 12));
 
-  // one ripple going out after the pop
-  const t = (f - 12) / 30;
+  // the burst of dots, after the pop's peak
+  const t = (held(f, 2) - 10) / 16;
   if (t > 0 && t < 1) {
     const r = head * (1.05 + t * 0.95);
-    const width = (10 * (1 - t) + 2) * k;
-    const reach = r + width;
-    const bounds = [c - reach, cy - reach, c + reach, cy + reach];
-    raster.fill(stroke(circle(c, cy, r), width), paint(INK, 0.22 * (1 - t)), bounds);
+    const dot = (7 * (1 - t) + 2) * k;
+    for (let i = 0; i < 10; i++) {
+      const a = (i / 10) * 2 * Math.PI;
+      const x = c + r * Math.cos(a);
+      const y = cy + r * Math.sin(a);
+      raster.fill(circle(x, y, dot), paint(DOT), [
+        x - dot - 1,
+        y - dot - 1,
+        x + dot + 1,
+        y + dot + 1,
+      ]);
+    }
   }
 
-  // the first frame is the empty stage
   if (pop > 0.02) {
     const shadowY = c + head + 62 * k;
     raster.fill(ellipse(c, shadowY, head * 0.8 * pop, 12 * k * pop), paint(INK, 0.14), [
@@ -148,29 +169,36 @@ export function splashFrame(f: number): Raster {
       c + head,
       shadowY + 16,
     ]);
-    const blink = f >= 44 && f <= 52 ? Math.abs(f - 48) / 4 : 1;
-    const twitch = f >= 30 && f <= 38 ? Math.sin(((f - 30) / 8) * Math.PI) * 14 * k : 0;
+    const g = held(f, 2);
+    const blink = g >= 44 && g <= 52 ? Math.abs(g - 48) / 4 : 1;
+    const twitch = g >= 30 && g <= 38 ? Math.sin(((g - 30) / 8) * Math.PI) * 14 * k : 0;
     const cat = new Raster(size, size);
     drawCat(cat, { cx: c, cy, size: head * pop, eyesOpen: blink, earTwitch: twitch });
     composite(raster, cat);
   }
 
-  if (f >= 18) {
-    const stars: [number, number, number, number][] = [
-      [c - 165 * k, c - 120 * k, 20 * k, 0],
-      [c + 160 * k, c - 140 * k, 26 * k, 12],
-      [c + 175 * k, c + 70 * k, 16 * k, 24],
-      [c - 178 * k, c + 60 * k, 14 * k, 36],
+  // the stars grow in together, then one at a time twinkles
+  const since = held(f, 2) - 14;
+  if (since >= 0) {
+    const stars: [number, number, number][] = [
+      [c - 165 * k, c - 120 * k, 20 * k],
+      [c + 160 * k, c - 140 * k, 26 * k],
+      [c + 175 * k, c + 70 * k, 16 * k],
+      [c - 178 * k, c + 60 * k, 14 * k],
     ];
-    for (const [x, y, r, phase] of stars) {
-      const twinkle = 0.35 + 0.65 * Math.abs(Math.sin(((f - 18 + phase) / 24) * Math.PI));
-      raster.fill(transform(sparkle(x, y, r), { s: twinkle, ox: x, oy: y }), paint(WHITE), [
+    stars.forEach(([x, y, r], n) => {
+      const turn = since >= 12 && Math.floor(since / 12) % stars.length === n;
+      const scale = turn
+        ? 0.4 + 0.6 * Math.abs(Math.cos(((since % 12) / 12) * Math.PI))
+        : Math.min(1, since / 6);
+      if (scale <= 0) return;
+      raster.fill(transform(sparkle(x, y, r), { s: scale, ox: x, oy: y }), paint(WHITE), [
         x - r,
         y - r,
         x + r,
         y + r,
       ]);
-    }
+    });
   }
   return raster;
 }

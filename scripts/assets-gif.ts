@@ -1,14 +1,15 @@
 // Encodes opaque RGBA frames as a looping GIF: one palette for all frames (the most used
-// colours, then nearest match), and each frame only as the rectangle that changed.
+// colours, then nearest match), and each frame only as the rectangle that changed. A smaller
+// palette makes shorter codes, so every frame costs less.
 
 import { GifWriter } from "omggif";
 
-// the palette's last slot marks pixels that stay as the frame before left them
-const TRANSPARENT = 255;
-
 const key15 = (r: number, g: number, b: number) => ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
 
-function buildPalette(frames: readonly Uint8Array[]): number[] {
+/** `colours` entries (a power of two); the last one marks pixels that stay as the frame before
+ * left them. */
+function buildPalette(frames: readonly Uint8Array[], colours: number): number[] {
+  const transparent = colours - 1;
   const counts = new Map<number, { n: number; r: number; g: number; b: number }>();
   for (const frame of frames) {
     for (let i = 0; i < frame.length; i += 4) {
@@ -25,18 +26,19 @@ function buildPalette(frames: readonly Uint8Array[]): number[] {
       } else counts.set(k, { n: 1, r, g, b });
     }
   }
-  const top = [...counts.values()].sort((a, b) => b.n - a.n).slice(0, TRANSPARENT);
+  const top = [...counts.values()].sort((a, b) => b.n - a.n).slice(0, transparent);
   const palette = top.map(
     (c) => (Math.round(c.r / c.n) << 16) | (Math.round(c.g / c.n) << 8) | Math.round(c.b / c.n),
   );
-  while (palette.length < 256) palette.push(0);
+  while (palette.length < colours) palette.push(0);
   return palette;
 }
 
 function nearest(palette: readonly number[], r: number, g: number, b: number): number {
   let best = 0;
   let bestDistance = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < palette.length; i++) {
+  // the last entry is the "unchanged" mark, never a colour
+  for (let i = 0; i < palette.length - 1; i++) {
     const p = palette[i] as number;
     const d = (((p >> 16) & 255) - r) ** 2 + (((p >> 8) & 255) - g) ** 2 + ((p & 255) - b) ** 2;
     if (d < bestDistance) {
@@ -47,14 +49,22 @@ function nearest(palette: readonly number[], r: number, g: number, b: number): n
   return best;
 }
 
-/** A GIF of `frames` (opaque RGBA, width × height), looping forever, with per-frame delays. */
+/**
+ * A GIF of `frames` (opaque RGBA, width × height), looping forever, with per-frame delays, in a
+ * palette of `colours` entries (a power of two from 4 to 256).
+ */
 export function encodeGif(
   frames: readonly Uint8Array[],
   width: number,
   height: number,
   delaysCs: readonly number[],
+  colours = 256,
 ): Buffer {
-  const palette = buildPalette(frames);
+  if (!(colours >= 4 && colours <= 256 && (colours & (colours - 1)) === 0)) {
+    throw new RangeError(`a GIF palette of ${colours} colours`);
+  }
+  const transparent = colours - 1;
+  const palette = buildPalette(frames, colours);
   const lookup = new Map<number, number>();
   const indexed = frames.map((frame) => {
     const out = new Uint8Array(width * height);
@@ -99,13 +109,13 @@ export function encodeGif(
       for (let x = 0; x < w; x++) {
         const at = (y0 + y) * width + x0 + x;
         const same = previous !== undefined && previous[at] === pixels[at];
-        rect[y * w + x] = same ? TRANSPARENT : (pixels[at] as number);
+        rect[y * w + x] = same ? transparent : (pixels[at] as number);
       }
     }
     writer.addFrame(x0, y0, w, h, rect, {
       delay: delaysCs[f % delaysCs.length],
       disposal: 1,
-      ...(previous ? { transparent: TRANSPARENT } : {}),
+      ...(previous ? { transparent } : {}),
     });
   });
   const length = writer.end();

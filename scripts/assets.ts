@@ -3,7 +3,14 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { SPLASH_FRAMES, SPLASH_SIZE, shellPictures, splashFrame } from "./assets-art";
+import {
+  SPLASH_COLOURS,
+  SPLASH_FRAMES,
+  SPLASH_SIZE,
+  shellPictures,
+  splashFrame,
+} from "./assets-art";
+import { accountsPictures } from "./assets-art-accounts";
 import {
   CHAT_LOADING_FRAMES,
   CHAT_LOADING_HEIGHT,
@@ -12,9 +19,12 @@ import {
   chatPictures,
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
+import { gamePictures } from "./assets-art-game";
+import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { walletPictures } from "./assets-art-wallet";
+import { walletSettingsPictures } from "./assets-art-wallet-settings";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
 
@@ -28,6 +38,10 @@ const pictures = {
   ...fishingPictures,
   ...walletPictures,
   ...marketPictures,
+  ...invitationPictures,
+  ...walletSettingsPictures,
+  ...gamePictures,
+  ...accountsPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {
@@ -41,7 +55,7 @@ for (const [name, draw] of Object.entries(pictures)) write(name, encodePng(draw(
 
 const frames = Array.from({ length: SPLASH_FRAMES }, (_, f) => splashFrame(f).toRgba());
 // 30 frames a second, as near as hundredths of a second allow
-write("gif/splash_gif.gif", encodeGif(frames, SPLASH_SIZE, SPLASH_SIZE, [3, 3, 4]));
+write("gif/splash_gif.gif", encodeGif(frames, SPLASH_SIZE, SPLASH_SIZE, [3, 3, 4], SPLASH_COLOURS));
 
 const dots = Array.from({ length: CHAT_LOADING_FRAMES }, (_, f) => chatLoadingFrame(f).toRgba());
 write("gif/chat_loading.gif", encodeGif(dots, CHAT_LOADING_WIDTH, CHAT_LOADING_HEIGHT, [4]));

@@ -6,7 +6,7 @@ import { buildPage } from "../bench/builds";
 import { bundle } from "../bench/figures/bundle";
 import { chainReads } from "../bench/figures/chain-reads";
 import { chatChunk } from "../bench/figures/chat-chunk";
-import { startUp } from "../bench/figures/start-up";
+import { startUpLoopback, startUpPhone } from "../bench/figures/start-up";
 import { tokenMetadata } from "../bench/figures/token-metadata";
 import { walletUnlock } from "../bench/figures/wallet-unlock";
 import type { BenchContext, Benchmark, Builds, Figure } from "../bench/harness";
@@ -15,7 +15,8 @@ import type { StandIns } from "../dev/stand-ins";
 /** Every benchmark, in the order they run; a new figure is one more entry here. */
 const BENCHMARKS: Benchmark[] = [
   bundle,
-  startUp,
+  startUpPhone,
+  startUpLoopback,
   chainReads,
   tokenMetadata,
   walletUnlock,

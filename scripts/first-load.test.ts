@@ -1,18 +1,14 @@
-// The production build's first load (the entry chunk and every chunk it imports statically)
-// carries none of the wallet's cryptography, the chain client or the QR code library: they
-// come with the chunks of the screens that use them.
+// The production build's first load (the entry chunk, the app chunk it loads at once, and every
+// chunk they import statically) carries none of the wallet's cryptography, the chain client or
+// the QR code library: they come with the chunks of the screens that use them.
 
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
-
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-}
+import { firstLoadChunks } from "../bench/builds";
+import type { BuildOutput } from "../bench/harness";
 
 const outDir = mkdtempSync(join(tmpdir(), "miravel-first-load-"));
 
@@ -27,19 +23,12 @@ async function firstLoadPackages(): Promise<Set<string>> {
   });
   const manifest = JSON.parse(
     readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
-  ) as Record<string, ManifestChunk>;
-  const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
-  const seen = new Set<string>();
-  const queue = entry ? [entry] : [];
-  while (queue.length > 0) {
-    const key = queue.pop() as string;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    queue.push(...(manifest[key]?.imports ?? []));
-  }
+  ) as BuildOutput["manifest"];
   const packages = new Set<string>();
-  for (const key of seen) {
-    const file = (manifest[key] as ManifestChunk).file;
+  for (const key of firstLoadChunks(manifest)) {
+    const file = (manifest[key] as { file: string }).file;
+    // the bundler's own small runtime comes without a map, and with no package in it
+    if (!existsSync(join(outDir, `${file}.map`))) continue;
     const map = JSON.parse(readFileSync(join(outDir, `${file}.map`), "utf8")) as {
       sources: string[];
     };

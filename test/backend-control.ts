@@ -112,4 +112,24 @@ export class BackendControl {
   async setPreviousRound(catId: number, round: BackendPreviousRound | null): Promise<void> {
     await this.call("fishPrevious", { catId, round });
   }
+
+  /** Cat `catId`'s crystal matures `remainMs` from now on the stand-in's clock. */
+  async setCrystal(catId: number, remainMs: number): Promise<void> {
+    await this.call("gameCrystal", { catId, remainMs });
+  }
+
+  /** Cat `catId`'s crystal: its time left now and how many crystals it has collected. */
+  async crystal(catId: number): Promise<{ remainMs: number; collected: number }> {
+    return (await this.call("gameCrystal", { catId })) as { remainMs: number; collected: number };
+  }
+
+  /** Cat `catId`'s day of the sign-in cycle (a number or its text) and whether it is claimed. */
+  async setSignIn(catId: number, day: number | string, isSign: boolean): Promise<void> {
+    await this.call("gameSignIn", { catId, day, isSign });
+  }
+
+  /** Whether visitors may enter the pond of `pondCatId`. */
+  async setPondVisit(pondCatId: number, allowed: boolean): Promise<void> {
+    await this.call("gameVisit", { pondCatId, allowed });
+  }
 }

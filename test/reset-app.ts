@@ -2,6 +2,7 @@
 
 import { setAnalytics } from "../src/app/analytics";
 import { fillPorts } from "../src/app/ports";
+import { removeRequestLogButton } from "../src/dev-tools/request-log-button";
 import { httpRequestLog } from "../src/net/http-request-log";
 import { container } from "../src/platform/container";
 import { setAppFolders } from "../src/platform/files";
@@ -11,13 +12,18 @@ import { AppCacheManager } from "../src/store/app-cache-manager";
 import { Constant } from "../src/store/network";
 import { forgetPrefs } from "../src/store/storage-service";
 import { toastLayer } from "../src/ui/toast-layer";
+import { applyDebugNetworks, developerMode } from "../src/wallet/developer-mode";
 
 export function resetApp(): void {
   navigator.reset();
   container.reset();
   forgetPrefs();
   Constant.clearCurrentNetworkCache();
+  removeRequestLogButton();
   toastLayer.clear();
+  // off, as at every start: the test network leaves the main networks
+  developerMode.reset();
+  applyDebugNetworks(false);
   httpRequestLog.clear();
   setAnalytics(undefined);
   setAppFolders(undefined);

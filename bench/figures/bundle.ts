@@ -4,22 +4,16 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { firstLoadChunks } from "../builds";
 import type { Benchmark, BuildOutput } from "../harness";
 import { comparison, round } from "../harness";
 
 const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
-/** The entry chunk and every chunk it imports statically: what the first page needs. */
+/** The first load's JavaScript (bench/builds.ts says which chunks). */
 export function firstLoadKb({ outDir, manifest }: BuildOutput): number {
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const next of manifest[key]?.imports ?? []) visit(next);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   let total = 0;
-  for (const key of seen) {
+  for (const key of firstLoadChunks(manifest)) {
     const file = manifest[key]?.file;
     if (file?.endsWith(".js")) total += gzipKb(join(outDir, file));
   }

@@ -36,6 +36,11 @@ const CAT_STATES: Record<number, Omit<BackendCat, "id" | "userId">> = {
   3: { typeId: 1, level: 1, exp: 9, topExp: 10, moodNum: "100", poopNum: 7, display: "" },
   // an empty battery: every chat gets the low-battery code
   4: { typeId: 3, level: 0, exp: 0, topExp: 10, moodNum: "0", poopNum: 0, display: "" },
+  // the cats of players alice invited
+  5: { typeId: 2, level: 7, exp: 3, topExp: 70, moodNum: "80", poopNum: 1, display: "" },
+  6: { typeId: 1, level: 2, exp: 0, topExp: 20, moodNum: "20.5", poopNum: 0, display: "" },
+  7: { typeId: 3, level: 115, exp: 9, topExp: 11500, moodNum: "99.9", poopNum: 42, display: "" },
+  8: { typeId: 1, level: 1, exp: 1, topExp: 10, moodNum: "50", poopNum: 0, display: "" },
 };
 
 /** A fresh cat, as "v1/cat/init" registers it. */

@@ -3,6 +3,8 @@
 import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
 import { fishingSeed } from "./fishing-seed";
+import { gameSeed } from "./game-seed";
+import { invitationSeed } from "./invitation-seed";
 import { rewardSeed } from "./reward-seed";
 import { walletHomeSeed } from "./wallet-home-seed";
 
@@ -21,6 +23,7 @@ export interface UpdateInfo {
 }
 
 function seed() {
+  const walletHome = walletHomeSeed();
   return {
     /** Session tokens issued by the login, token → wallet address (lower case). */
     sessions: new Map<string, string>(SEED_PLAYERS.map((p) => [p.sessionToken, p.address])),
@@ -33,8 +36,10 @@ function seed() {
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
     ...catSeed(),
     ...fishingSeed(),
+    ...gameSeed(),
     ...rewardSeed(),
-    ...walletHomeSeed(),
+    ...walletHome,
+    ...invitationSeed(walletHome.invitationCodes),
   };
 }
 

@@ -1,17 +1,27 @@
 // Fills the ports through which the lower layers reach what sits above them: the toasts, the
 // loading overlay and the low-battery dialog for net/ and chain/, the backend client that
-// fetches token metadata for chain/, the home page for the features' screens, and the home page
-// and Me tab for the wallet login. Start-up runs this before anything else.
+// fetches token metadata for chain/, the home page for the features' screens, the home page
+// and Me tab for the wallet login, the invitation-code dialog the Me tab and the wallet settings
+// open, and the social-login and external-wallet entries of the Me tab and the market. Start-up
+// runs this before anything else.
 
+import { canLaunchWalletApp } from "../accounts/external-wallet/wallet-app";
 import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
+import { fillMarketSdkPort } from "../market/market-sdk-port";
 import { ApiClient } from "../net/api-client";
 import { showLowBatteryDialog } from "../pets/low-battery-dialog";
 import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
 import { fillHomePort } from "../platform/home-port";
+import type { LoginType } from "../platform/social-sdk";
+import type { NetworkData } from "../store/network";
 import { showLoadingOverlay, showToast } from "../ui/toast-layer";
+import { setInvitationCodeDialog } from "../wallet/invitation-code-dialog";
+import { setLoginChooserHooks } from "../wallet/login-chooser-hooks";
+import { setNetworkSwitchHooks } from "../wallet/network-switch";
 import { refreshAfterLogin, WalletHomeLogic } from "../wallet/wallet-home-logic";
+import { setOpenWebWallet } from "../wallet/web-wallet";
 import { HomeLogic } from "./home/home-logic";
 
 export function fillPorts(): void {
@@ -45,5 +55,48 @@ export function fillPorts(): void {
       void me.refreshAndWelcome();
     },
     refreshAfterLogin: (isFirstLogin) => refreshAfterLogin(isFirstLogin),
+  });
+  // the dialog comes with the invitation pages' code, on first use
+  setInvitationCodeDialog(({ clearFirst }) => {
+    import("../pets/invitations/invitation-code-dialog")
+      .then(({ showInvitationCodeDialog }) => showInvitationCodeDialog(clearFirst))
+      .catch((error: unknown) => console.warn("the invitation-code dialog did not load", error));
+  });
+  fillWalletPaths();
+}
+
+// The social-login SDK and the WalletConnect client come in their own chunks, on first use.
+const walletPaths = () => import("../accounts/wallet-paths");
+
+function loginWithSdk(type: LoginType, network?: NetworkData): Promise<void> {
+  return walletPaths().then(({ SocialLoginManager }) => SocialLoginManager.login(type, network));
+}
+
+function fillWalletPaths(): void {
+  setLoginChooserHooks({
+    socialLogin: (type) => void loginWithSdk(type),
+    canOpenMetaMask: async () => canLaunchWalletApp(),
+  });
+  setNetworkSwitchHooks({
+    // with a network the SDK shows no login screen: the type is not used
+    socialLogin: (network) => void loginWithSdk("email", network),
+  });
+  setOpenWebWallet(
+    () => void walletPaths().then(({ SocialLoginManager }) => SocialLoginManager.openWebWallet()),
+  );
+  // a new connect-wallet logic for each market transaction through the SDK
+  fillMarketSdkPort(() => {
+    const logic = walletPaths().then(({ ConnectWalletLogic }) => new ConnectWalletLogic());
+    return {
+      approveWithSdk: async () => {
+        await (await logic).approveWithSdk();
+      },
+      sellWithSdk: async (tokenId, price) => {
+        await (await logic).sellWithSdk(tokenId, price);
+      },
+      buyWithSdk: async (tokenId, offerPrice) => {
+        await (await logic).buyWithSdk(tokenId, offerPrice);
+      },
+    };
   });
 }

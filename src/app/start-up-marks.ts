@@ -1,7 +1,8 @@
-// Marks on the page's performance timeline, read by the start-up benchmark: when the splash
-// shows its first frame, when it moves on, and when the home page's first tab is drawn.
+// Marks on the page's performance timeline, read by the start-up benchmark and the browser
+// tests: when the splash animation's clock starts, when the app's code has loaded and starts up,
+// when the splash moves on, and when the home page's first tab is drawn.
 
-export type StartUpMark = "splash-first-frame" | "enter-home" | "home-tab-drawn";
+export type StartUpMark = "splash-animation-start" | "app-start" | "enter-home" | "home-tab-drawn";
 
 const marked = new Set<StartUpMark>();
 

@@ -6,8 +6,11 @@ import { navigator } from "../platform/navigator";
 import { PrefKeys } from "../store/pref-keys";
 import { getPrefs } from "../store/storage-service";
 import { WalletKeyStore } from "../wallet/wallet-key-store";
+import { type MarketSdk, marketSdk } from "./market-sdk-port";
 import type { ConnectWalletMarketRoute } from "./market-signer";
 import type { MarketTransaction } from "./market-transaction";
+
+export { fillMarketSdkPort, type MarketSdk } from "./market-sdk-port";
 
 /** What the dialog shows for a transaction signed with the local key. */
 export interface MarketUi {
@@ -17,18 +20,6 @@ export interface MarketUi {
    * the six digits of the password sheet, or undefined when the sheet is closed without them.
    */
   confirmFee(flow: MarketTransaction): Promise<string | undefined>;
-}
-
-/**
- * The social-login SDK's market senders. Each shows its own loading overlay and messages, and
- * after a listing or purchase with a transaction hash reloads the market itself.
- */
-export interface MarketSdk {
-  approveWithSdk(): Promise<void>;
-  /** `tokenId` decimal text; `price` ETH text ("0" takes the item off sale). */
-  sellWithSdk(tokenId: string, price: string): Promise<void>;
-  /** `tokenId` decimal text; `offerPrice` the offer's wei text, paid as the value. */
-  buyWithSdk(tokenId: string, offerPrice: string): Promise<void>;
 }
 
 export interface MarketServices {
@@ -41,18 +32,11 @@ export interface MarketServices {
   openConnectWallet(route: ConnectWalletMarketRoute): void;
 }
 
-let sdkSource: () => MarketSdk | undefined = () => undefined;
-
-/** Start-up hands the market the SDK's senders (a new connect-wallet logic per transaction). */
-export function fillMarketSdkPort(next: (() => MarketSdk) | undefined): void {
-  sdkSource = next ?? (() => undefined);
-}
-
 export function defaultMarketServices(): MarketServices {
   return {
     walletKind: () => getPrefs()?.getInt(PrefKeys.fromWallet) ?? 0,
     readSecret: (password) => new WalletKeyStore().readSecret(password),
-    sdk: () => sdkSource(),
+    sdk: () => marketSdk(),
     openConnectWallet: ({ route, argument }) => {
       void navigator.open(route, { argument });
     },

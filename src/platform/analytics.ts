@@ -1,11 +1,11 @@
 // Where screen views and events go. With a Firebase configuration set, to Firebase Analytics
-// (loaded on first use, in its own chunk); otherwise to an in-memory recorder that development
+// (loaded after start-up, in its own chunk); otherwise to an in-memory recorder that development
 // builds and tests read.
 
 export type AnalyticsParams = Record<string, string | number>;
 
 export interface AnalyticsSink {
-  /** Prepares the default app; start-up awaits it (bounded). */
+  /** Prepares the default app; start-up awaits it, so it must not wait for a download. */
   init(): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParams): Promise<void>;
@@ -35,40 +35,62 @@ export class RecordingSink implements AnalyticsSink {
 
 type FirebaseAnalytics = typeof import("firebase/analytics");
 
+/** The loaded SDK: what an event is sent through. */
+export interface AnalyticsService {
+  logEvent(name: string, parameters?: AnalyticsParams): void;
+}
+
+/** Loads Firebase Analytics (its own chunk) and creates the default app's instance. */
+async function loadFirebase(options: Record<string, string>): Promise<AnalyticsService> {
+  const [{ initializeApp }, api]: [typeof import("firebase/app"), FirebaseAnalytics] =
+    await Promise.all([import("firebase/app"), import("firebase/analytics")]);
+  const instance = api.getAnalytics(initializeApp(options));
+  return { logEvent: (name, parameters) => api.logEvent(instance, name, parameters) };
+}
+
+/** Runs `task` once the page has a quiet moment (after the first frames), at most `ms` later. */
+export function whenIdle(task: () => void, ms = 2000): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => task(), { timeout: ms });
+  else setTimeout(task, Math.min(ms, 500));
+}
+
+/**
+ * Firebase Analytics, ready at once: its SDK is a large download that the player does not see,
+ * so it loads once the page has a quiet moment after start-up, and what is logged before that
+ * waits for it, in order.
+ */
 export class FirebaseSink implements AnalyticsSink {
-  private ready:
-    | Promise<{ api: FirebaseAnalytics; instance: import("firebase/analytics").Analytics }>
-    | undefined;
+  private readonly service: Promise<AnalyticsService>;
+  private begin!: () => void;
+  private started = false;
 
-  constructor(private readonly options: Record<string, string>) {}
+  constructor(
+    options: Record<string, string>,
+    private readonly schedule: (task: () => void) => void = whenIdle,
+    load: () => Promise<AnalyticsService> = () => loadFirebase(options),
+  ) {
+    this.service = new Promise<void>((resolve) => {
+      this.begin = resolve;
+    }).then(load);
+    // the callers hear of a failure through their own awaits
+    this.service.catch(() => {});
+  }
 
-  init(): Promise<void> {
-    return this.load().then(() => undefined);
+  async init(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.schedule(() => this.begin());
   }
 
   async logScreenView(screenName: string): Promise<void> {
-    const { api, instance } = await this.load();
-    api.logEvent(instance, "screen_view", {
+    (await this.service).logEvent("screen_view", {
       firebase_screen: screenName,
       firebase_screen_class: screenName,
     });
   }
 
   async logEvent(name: string, parameters?: AnalyticsParams): Promise<void> {
-    const { api, instance } = await this.load();
-    api.logEvent(instance, name, parameters);
-  }
-
-  private load() {
-    this.ready ??= (async () => {
-      const [{ initializeApp }, api] = await Promise.all([
-        import("firebase/app"),
-        import("firebase/analytics"),
-      ]);
-      const app = initializeApp(this.options);
-      return { api, instance: api.getAnalytics(app) };
-    })();
-    return this.ready;
+    (await this.service).logEvent(name, parameters);
   }
 }
 

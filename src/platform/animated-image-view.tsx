@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
-import { type FrameSource, openAnimatedImage } from "./animated-frames";
+import { useLayoutEffect, useRef } from "react";
+import { type CanvasPlayback, playOnCanvas } from "./animated-canvas";
 import type { AnimatedImageController } from "./animated-image";
 
 export interface AnimatedImageProps {
@@ -14,72 +14,34 @@ export interface AnimatedImageProps {
 /** Draws the frame that `controller` shows, from the decoded `src`, on a canvas. */
 export function AnimatedImage({ src, controller, width, height, className }: AnimatedImageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const playback = useRef<CanvasPlayback | undefined>(undefined);
+  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const pixelWidth = Math.max(1, Math.round(width * ratio));
+  const pixelHeight = Math.max(1, Math.round(height * ratio));
 
-  useEffect(() => {
+  // before the browser paints, so that a frame at hand is drawn with the page
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    const context = canvas?.getContext("2d");
-    let source: FrameSource | undefined;
-    let closed = false;
-    let drawing = false;
-    let wanted = -1;
-    let drawn = -1;
-    const abort = new AbortController();
-
-    // one decode at a time; frames that came and went meanwhile are skipped
-    const draw = async () => {
-      if (drawing || !source || !context) return;
-      drawing = true;
-      try {
-        while (!closed && wanted >= 0 && wanted !== drawn) {
-          const index = wanted;
-          await source.draw(index, context);
-          drawn = index;
-        }
-      } catch (error) {
-        if (!closed) console.warn(`${src}: a frame could not be drawn`, error);
-      } finally {
-        drawing = false;
-      }
-    };
-    const onFrame = () => {
-      if (!source || controller.currentFrame < 0) return;
-      wanted = controller.currentFrame % source.frameCount;
-      void draw();
-    };
-    const unsubscribe = controller.subscribe(onFrame);
-
-    openAnimatedImage(src, abort.signal).then(
-      (opened) => {
-        if (closed) {
-          opened.close();
-          return;
-        }
-        source = opened;
-        controller.setSource(opened.frameCount);
-        onFrame();
-      },
-      (error: unknown) => {
-        if (closed) return;
-        console.warn(`${src}: the animation could not be read`, error);
-        controller.sourceFailed();
-      },
-    );
+    if (!canvas) return;
+    const playing = playOnCanvas(canvas, src, controller);
+    playback.current = playing;
     return () => {
-      closed = true;
-      abort.abort();
-      unsubscribe();
-      source?.close();
+      playing.stop();
+      playback.current = undefined;
     };
   }, [src, controller]);
 
-  // a new canvas size clears it; the next frame redraws
-  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  // a new canvas size clears it: drawn again before it is seen
+  useLayoutEffect(() => {
+    if (pixelWidth > 0 && pixelHeight > 0) playback.current?.redraw();
+  }, [pixelWidth, pixelHeight]);
+
   return (
     <canvas
       ref={canvasRef}
       className={className}
-      width={Math.max(1, Math.round(width * ratio))}
-      height={Math.max(1, Math.round(height * ratio))}
+      width={pixelWidth}
+      height={pixelHeight}
       style={{ width: `${width}px`, height: `${height}px`, flex: "none" }}
     />
   );

@@ -53,6 +53,7 @@ export class AnimatedImageController {
   private readonly changes = new Notifier();
   private count: number | undefined;
   private frame = -1;
+  private furthest = -1;
   private startedAt: number | undefined;
   private stopFrame: (() => void) | undefined;
   private stopTimer: (() => void) | undefined;
@@ -83,6 +84,11 @@ export class AnimatedImageController {
   /** The frame shown now; -1 before the first. */
   get currentFrame(): number {
     return this.frame;
+  }
+
+  /** The highest frame shown since it started; -1 before the first. */
+  get furthestFrame(): number {
+    return this.furthest;
   }
 
   get isPlaying(): boolean {
@@ -150,6 +156,7 @@ export class AnimatedImageController {
     if (count !== undefined) index = this.loop ? index % count : Math.min(index, count - 1);
     if (index === this.frame) return;
     this.frame = index;
+    this.furthest = Math.max(this.furthest, index);
     this.onFrame?.(index);
     this.changes.notify();
   };

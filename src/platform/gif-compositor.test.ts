@@ -86,4 +86,10 @@ describe("GifCompositor", () => {
     // the last frame shown before home opens is fully drawn: opaque brand lime in the corner
     expect(pixels(compositor.frame(74))[0]).toBe(0xbaff00);
   });
+
+  it("starts the splash on the empty lime stage, which the page draws itself before it loads", () => {
+    const bytes = readFileSync(join(import.meta.dirname, "../../public/images/gif/splash_gif.gif"));
+    const first = new Set(pixels(new GifCompositor(new Uint8Array(bytes)).frame(0)));
+    expect([...first]).toEqual([0xbaff00]);
+  });
 });

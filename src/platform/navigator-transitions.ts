@@ -1,6 +1,6 @@
 // How long entries take to come and go, and the closed entries that stay drawn meanwhile: a
 // dialog fades, a sheet slides down, a closed page slides off to the right, a replaced page stays
-// under its successor while that one slides in.
+// under its successor while that one slides in (and goes at once when that one is drawn in place).
 
 import { useEffect, useReducer, useRef } from "react";
 import type { RouteEntry } from "./navigator";
@@ -28,6 +28,10 @@ export interface Drawn {
   leaving: Leaving | undefined;
 }
 
+/** Whether a page comes in without sliding: drawn in place at once. */
+export const drawnInPlace = (entry: RouteEntry): boolean =>
+  entry.kind === "page" && entry.options.enterMs === 0;
+
 /** Entries that have just been closed, kept until their exit animation ends. */
 export function useLeavingEntries(entries: readonly RouteEntry[], scale: number): Drawn[] {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -40,6 +44,7 @@ export function useLeavingEntries(entries: readonly RouteEntry[], scale: number)
       const successor = entries[index];
       const replaced =
         entry.kind === "page" && successor?.kind === "page" && !previous.includes(successor);
+      if (replaced && drawnInPlace(successor)) return;
       current.leaving.set(entry.id, {
         entry,
         below: previous[index - 1]?.id,

@@ -64,6 +64,19 @@ describe("NavigatorView", () => {
     expect(pages(container)).toEqual(["/b"]);
   });
 
+  it.each([
+    ["slides in over the page it replaces", {}, ["/a leaving", "/b"], true],
+    ["is drawn in place of it at once, with an entrance of 0", { enterMs: 0 }, ["/b"], false],
+  ])("a replacing page %s", (_case, options, drawn, slides) => {
+    const { container } = draw();
+    act(() => void navigator.replace("/b", options));
+    expect(pages(container)).toEqual(drawn);
+    const page = container.querySelector('[data-route="/b"]');
+    expect(page?.classList.contains("nav-enter")).toBe(slides);
+    act(() => vi.advanceTimersByTime(300));
+    expect(pages(container)).toEqual(["/b"]);
+  });
+
   it("draws the open pages again for a new frame size", () => {
     const { container } = draw();
     act(() => void navigator.open("/b"));

@@ -26,7 +26,7 @@ import {
   type RouteEntry,
   type RouteModule,
 } from "./navigator";
-import { ENTER_MS, EXIT_MS, useLeavingEntries } from "./navigator-transitions";
+import { drawnInPlace, ENTER_MS, EXIT_MS, useLeavingEntries } from "./navigator-transitions";
 import { SheetBody } from "./sheet-body";
 
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
@@ -226,7 +226,7 @@ export function NavigatorView({
           return (
             <div
               key={entry.id}
-              className={`nav-page${firstIds.current.has(entry.id) ? "" : " nav-enter"}`}
+              className={`nav-page${firstIds.current.has(entry.id) || drawnInPlace(entry) ? "" : " nav-enter"}`}
               data-route={entry.name}
               style={visible ? undefined : { visibility: "hidden" }}
               inert={!visible || entry !== top ? true : undefined}

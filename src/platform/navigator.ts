@@ -36,7 +36,7 @@ export interface OverlayOptions {
   dragToClose?: boolean;
   /** Sheets only: may take the whole screen height. */
   fullHeight?: boolean;
-  /** Entrance and exit durations in ms. */
+  /** Entrance and exit durations in ms; a page with an entrance of 0 is drawn in place at once. */
   enterMs?: number;
   exitMs?: number;
   /** False: the system back does nothing while the entry is on top (default true). */
@@ -140,10 +140,13 @@ export class Navigator {
     return entry.result as Promise<R | undefined>;
   }
 
-  /** Replaces the top entry by a page; the old page and its logic are removed. */
+  /**
+   * Replaces the top entry by a page; the old page and its logic are removed. The new page slides
+   * in over the old one unless `enterMs` is 0: then it is drawn in its place at once.
+   */
   replace<R = unknown>(
     name: string,
-    options: { argument?: unknown; allowDuplicates?: boolean } = {},
+    options: { argument?: unknown; allowDuplicates?: boolean; enterMs?: number } = {},
   ): Promise<R | undefined> {
     const old = this.top;
     if (!old) return this.open(name, options);
@@ -151,7 +154,14 @@ export class Navigator {
     if (!options.allowDuplicates && old.kind === "page" && old.name === name) {
       return Promise.resolve(undefined);
     }
-    const entry = this.createEntry("page", name, options.argument, route, undefined, {});
+    const entry = this.createEntry(
+      "page",
+      name,
+      options.argument,
+      route,
+      undefined,
+      options.enterMs === undefined ? {} : { enterMs: options.enterMs },
+    );
     this.stack[this.stack.length - 1] = entry;
     this.changed();
     this.dispose(old, undefined);

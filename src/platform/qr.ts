@@ -8,9 +8,15 @@ export interface QrMatrix {
   readonly dark: readonly boolean[];
 }
 
-/** The modules of `text`'s QR code (error correction M). */
-export async function qrMatrix(text: string): Promise<QrMatrix> {
+/** How much of the code may be damaged and still read: L (least, smallest code) to H. */
+export type QrErrorCorrection = "L" | "M" | "Q" | "H";
+
+/** The modules of `text`'s QR code, at the smallest version that holds it. */
+export async function qrMatrix(
+  text: string,
+  { errorCorrection = "M" }: { errorCorrection?: QrErrorCorrection } = {},
+): Promise<QrMatrix> {
   const { create } = await import("qrcode");
-  const { modules } = create(text, { errorCorrectionLevel: "M" });
+  const { modules } = create(text, { errorCorrectionLevel: errorCorrection });
   return { size: modules.size, dark: Array.from(modules.data, (bit) => bit === 1) };
 }

@@ -146,6 +146,20 @@ describe("the port over the SDK's client", () => {
     off();
     expect(fake.listeners.has("session_event")).toBe(false);
   });
+
+  it("hands the wallet's new namespaces on, with the session's topic", () => {
+    const fake = fakeSignClient(uri);
+    const port = walletConnectClientOf(fake.client);
+    const seen: unknown[] = [];
+    const off = port.onSessionUpdate((topic, namespaces) => seen.push({ topic, namespaces }));
+    const namespaces = {
+      eip155: { accounts: ["eip155:1:0xabc", "eip155:42161:0xabc"], methods: [], events: [] },
+    };
+    fake.listeners.get("session_update")?.({ id: 2, topic: "topic-b", params: { namespaces } });
+    expect(seen).toEqual([{ topic: "topic-b", namespaces }]);
+    off();
+    expect(fake.listeners.has("session_update")).toBe(false);
+  });
 });
 
 describe("opening the wallet app", () => {

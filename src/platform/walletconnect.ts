@@ -81,6 +81,10 @@ export interface WalletConnectClient {
   /** Sends a request to the wallet and waits for its answer (the answer's result). */
   request<T = unknown>(request: WalletRequest): Promise<T>;
   onSessionEvent(listener: (event: SessionEventMessage) => void): () => void;
+  /** The wallet changed the session's namespaces (an account or a chain added). */
+  onSessionUpdate(
+    listener: (topic: string, namespaces: Record<string, SessionNamespace>) => void,
+  ): () => void;
   /** The wallet ended the session. */
   onSessionDelete(listener: (topic: string) => void): () => void;
   /** Ends a session with the reason "USER_DISCONNECTED". */
@@ -192,6 +196,14 @@ export function walletConnectClientOf(client: SignClientLike): WalletConnectClie
         });
       client.on("session_event", handler);
       return () => client.off("session_event", handler);
+    },
+    onSessionUpdate(listener) {
+      const handler = (event: {
+        topic: string;
+        params: { namespaces: Record<string, SessionNamespace> };
+      }) => listener(event.topic, event.params.namespaces);
+      client.on("session_update", handler);
+      return () => client.off("session_update", handler);
     },
     onSessionDelete(listener) {
       const handler = (event: { topic: string }) => listener(event.topic);

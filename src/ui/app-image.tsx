@@ -8,6 +8,7 @@ import {
 import { isEmptyValue } from "../platform/values";
 import { AppCacheManager } from "../store/app-cache-manager";
 import { type Color, cssColor } from "./app-colors";
+import { assetUrl } from "./asset-url";
 import { rpx, rpxH, screenHeight, screenWidth } from "./screen-scaler";
 
 export type ImageFit = "fill" | "contain" | "cover" | "none" | "scaleDown";
@@ -22,14 +23,7 @@ export interface AppImageOptions {
   color?: Color;
 }
 
-/**
- * The address of a bundled image under "images/"; each part of the name is escaped, so that a
- * name such as "#_1.png" names the file and does not start the address's fragment.
- */
-export function assetUrl(name: string): string {
-  const path = name.split("/").map(encodeURIComponent).join("/");
-  return `${import.meta.env.BASE_URL}images/${path}`;
-}
+export { assetUrl } from "./asset-url";
 
 const OBJECT_FIT: Record<ImageFit, CSSProperties["objectFit"]> = {
   fill: "fill",

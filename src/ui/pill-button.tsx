@@ -24,6 +24,8 @@ export interface PillButtonOptions {
   gradientColors?: readonly Color[];
   margin?: Insets;
   fontSize?: number;
+  /** A disabled button takes no tap and is drawn faded. */
+  disabled?: boolean;
 }
 
 /** A fully rounded button: optional icon, then the label in weight 700. */
@@ -39,6 +41,7 @@ export function pillButton(
     gradientColors = [AppColors.black, AppColors.black],
     margin = zeroInsets,
     fontSize = 32,
+    disabled = false,
   }: PillButtonOptions = {},
 ): ReactElement {
   const box = boxStyle({
@@ -53,8 +56,15 @@ export function pillButton(
     <button
       type="button"
       className="pill-button"
+      disabled={disabled}
       onClick={() => onTap()}
-      style={{ ...box, flexDirection: "row", justifyContent: "center", alignItems: "center" }}
+      style={{
+        ...box,
+        flexDirection: "row",
+        justifyContent: "center",
+        alignItems: "center",
+        ...(disabled ? { opacity: 0.45 } : {}),
+      }}
     >
       {iconName !== "" && appImage(44, 44, { assetName: iconName })}
       {iconName !== "" && sizedGap({ width: 10 })}

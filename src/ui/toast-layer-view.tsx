@@ -34,6 +34,12 @@ export function ToastLayerView({
                 {item.view?.()}
               </div>
             );
+          case "floating":
+            return (
+              <div key={item.id} className="toast-floating">
+                {item.view?.()}
+              </div>
+            );
           default:
             return null;
         }

@@ -6,7 +6,7 @@ import type { RouteObserver } from "../platform/navigator";
 import { Notifier } from "../platform/notifier";
 import { isEmptyValue } from "../platform/values";
 
-export type OverlayKind = "text" | "loading" | "custom";
+export type OverlayKind = "text" | "loading" | "custom" | "floating";
 
 export interface OverlayItem {
   readonly id: number;
@@ -87,6 +87,14 @@ export function showToast(message: unknown, seconds = 3): void {
 /** Shows the loading overlay; returns its close function. */
 export function showLoadingOverlay(): () => void {
   return toastLayer.add({ kind: "loading" });
+}
+
+/**
+ * Floats `view` above every page, without a backdrop, until the returned function closes it;
+ * only the view itself takes taps.
+ */
+export function showFloatingView(view: () => ReactNode): () => void {
+  return toastLayer.add({ kind: "floating", view });
 }
 
 /** Shows `view` over a dark backdrop for `seconds`; returns a function that closes it earlier. */

@@ -12,32 +12,14 @@ import { brandDialogFrame } from "../ui/dialogs";
 import { circularRadius, symmetricInsets } from "../ui/geometry";
 import { dividerLine, sizedGap } from "../ui/lines";
 import { rpx } from "../ui/screen-scaler";
+import { loginChooserHooks } from "./login-chooser-hooks";
 import "./wallet.css";
 
-/** The social-login SDK's login types the chooser starts. */
-export type SocialLoginType = "phone" | "email" | "google";
-
-/** What the social-login and external-wallet features do for the chooser. */
-export interface LoginChooserHooks {
-  /** `SocialLoginManager.login(type)`: the SDK's screens, then the backend login. */
-  socialLogin(type: SocialLoginType): void;
-  /** Whether the URL "metamask://" can be opened: the MetaMask app is installed. */
-  canOpenMetaMask(): Promise<boolean>;
-}
-
-const defaultHooks: LoginChooserHooks = {
-  // the social-login SDK is not in the app yet
-  socialLogin: () => {},
-  // a web page cannot tell whether an app is installed
-  canOpenMetaMask: async () => false,
-};
-
-let hooks: LoginChooserHooks = defaultHooks;
-
-/** Replaces the social-login and MetaMask hooks (their features call this). */
-export function setLoginChooserHooks(next: Partial<LoginChooserHooks> | undefined): void {
-  hooks = { ...defaultHooks, ...next };
-}
+export {
+  type LoginChooserHooks,
+  type SocialLoginType,
+  setLoginChooserHooks,
+} from "./login-chooser-hooks";
 
 /** "/app_walletSetPassword" with 1 (create a wallet next) or 2 (import one). */
 export function openSetPassword(type: number): void {
@@ -46,7 +28,7 @@ export function openSetPassword(type: number): void {
 
 /** The MetaMask row: the connect-wallet page to log in, or the no-wallet dialog. */
 export async function openMetaMaskConnect(): Promise<void> {
-  if (await hooks.canOpenMetaMask()) {
+  if (await loginChooserHooks().canOpenMetaMask()) {
     void navigator.open(Routes.connectWallet, { argument: { flag: 1 } });
   } else {
     showNoWalletDialog();
@@ -137,9 +119,9 @@ export function buildLoginChooser(): ReactElement {
           </h1>
           {sizedGap({ height: 6 })}
           <AppText text="Please select below methods to log in" fontSize={28} fontWeight={700} />
-          {entryRow("phone.png", "Phone", () => hooks.socialLogin("phone"))}
-          {entryRow("mail.png", "Email", () => hooks.socialLogin("email"))}
-          {entryRow("google.png", "Google", () => hooks.socialLogin("google"))}
+          {entryRow("phone.png", "Phone", () => loginChooserHooks().socialLogin("phone"))}
+          {entryRow("mail.png", "Email", () => loginChooserHooks().socialLogin("email"))}
+          {entryRow("google.png", "Google", () => loginChooserHooks().socialLogin("google"))}
           {sizedGap({ height: 40 })}
           {dividerLine()}
           {sizedGap({ height: 40 })}

@@ -19,6 +19,7 @@ import { rpx } from "../ui/screen-scaler";
 import { showToast } from "../ui/toast-layer";
 import { shortenAddress } from "./wallet-home-logic";
 import type { WalletToken } from "./wallet-token";
+import { showWebWallet } from "./web-wallet";
 import "./wallet.css";
 
 export const ONLY_SOCIAL_LOGIN = "Only Particle logged-in users can use it";
@@ -30,12 +31,7 @@ export function isSocialLogin(): boolean {
   return (getPrefs()?.getInt(PrefKeys.fromWallet) ?? 0) === SOCIAL_LOGIN_KIND;
 }
 
-/** The social-login SDK's own wallet screen; its feature fills this in. */
-let openWebWallet: () => void = () => {};
-
-export function setOpenWebWallet(next: (() => void) | undefined): void {
-  openWebWallet = next ?? (() => {});
-}
+export { setOpenWebWallet } from "./web-wallet";
 
 function actionButton(icon: string, label: string, onTap: () => void): ReactElement {
   return (
@@ -55,13 +51,13 @@ export function buildWalletActions(
 ): ReactElement {
   const social = isSocialLogin();
   const openSend = (chosen: WalletToken) => void navigator.open(Routes.send, { argument: chosen });
-  const receive = social ? openWebWallet : () => showReceiveSheet(address);
+  const receive = social ? showWebWallet : () => showReceiveSheet(address);
   const send = social
-    ? openWebWallet
+    ? showWebWallet
     : walletLogic
       ? () => showSendTokenSheet(walletLogic.coins, openSend)
       : () => openSend(token);
-  const buy = social ? openWebWallet : () => showToast(ONLY_SOCIAL_LOGIN);
+  const buy = social ? showWebWallet : () => showToast(ONLY_SOCIAL_LOGIN);
   return (
     <div className="wallet-actions">
       {actionButton("accept.png", "RECEIVE", receive)}

@@ -52,6 +52,9 @@ const Page = () => createElement("div");
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  // start-up's invitation-code dialog stays out of these pages; a test that looks at the
+  // welcome puts a recorder in its place
+  setInvitationCodeDialog(undefined);
   support = new MemoryFolder("/support");
   for (const [name, text] of keyFiles) support.files.set(name, text);
   setAppFolders({ temporary: new MemoryFolder("/tmp"), applicationSupport: support });

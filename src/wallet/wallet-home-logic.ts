@@ -19,6 +19,7 @@ import { isEmptyValue } from "../platform/values";
 import { Constant, getTokenReleaseName, type NetworkData } from "../store/network";
 import { PrefKeys } from "../store/pref-keys";
 import { getPrefs } from "../store/storage-service";
+import { applyDebugNetworks, developerMode } from "./developer-mode";
 import { showInvitationCodeDialog } from "./invitation-code-dialog";
 import { networkSwitchHooks, networkSwitchOf } from "./network-switch";
 import type { StoredWalletOutcome } from "./stored-wallet-login";
@@ -195,6 +196,12 @@ export class WalletHomeLogic extends Logic {
       this.invitationCode = typeof code === "string" ? code : "";
       this.update();
     });
+  }
+
+  /** The developer mode's networks: the test network joins `networks` while the mode is on. */
+  applyDebugNetworks(): void {
+    applyDebugNetworks(developerMode.on);
+    this.update();
   }
 
   /** A row of the network sheet; settles once the switch has been made or asked for. */

@@ -7,6 +7,7 @@ import { getApplicationSupportDirectory } from "../platform/files";
 import { requestPersistentStorage } from "../platform/storage-persistence";
 import { showToast } from "../ui/toast-layer";
 import { isValidMnemonic } from "./hd-wallet";
+import { INVALID_PASSWORD, KeyKind } from "./key-kind";
 import {
   KeyDocumentError,
   openKeyDocument,
@@ -20,10 +21,7 @@ import {
 import { addressOfPrivateKey, parsePrivateKey, privateKeyHex } from "./private-key";
 import { warmUpKeyDerivation } from "./scrypt-derive";
 
-/** 0 selects the private-key file, 1 the recovery-phrase file; any other value counts as 0. */
-export const KeyKind = { privateKey: 0, mnemonic: 1 } as const;
-
-export const INVALID_PASSWORD = "Invalid password";
+export { INVALID_PASSWORD, KeyKind };
 
 const PRIVATE_KEY_FILE = "wallet";
 const MNEMONIC_FILE = "walletMnemonic";

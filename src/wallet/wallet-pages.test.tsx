@@ -3,7 +3,15 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedPlayer } from "../../dev/seed-players";
 import { withBackend } from "../../test/backend";
 import { useCurrentNetwork } from "../../test/chain/networks";
-import { flush, openOverlays, renderApp } from "../../test/render-app";
+import {
+  flush,
+  openOverlays,
+  renderApp,
+  shownPage,
+  typeOnPasswordSheet,
+  whenPageShown,
+} from "../../test/render-app";
+import { LocalWalletLogin } from "../accounts/local-wallet-login";
 import { AppPages } from "../app/app-pages";
 import { ContractExecutor } from "../chain/contract-executor";
 import { container } from "../platform/container";
@@ -58,22 +66,8 @@ const toasts = () => toastLayer.overlays.filter((o) => o.kind === "text").map((o
 const top = () => navigator.entries.at(-1);
 const pageNames = () => navigator.entries.filter((e) => e.kind === "page").map((e) => e.name);
 
-/** The visible page's own queries, once its module has loaded. */
-function shown(app: RenderResult, route: string) {
-  const page = app.container.querySelector<HTMLElement>(
-    `.nav-page[data-route="${route}"]:not([inert])`,
-  );
-  if (!page || page.querySelector(".nav-loading") || !page.firstElementChild) {
-    throw new Error(`${route} is not shown`);
-  }
-  return within(page);
-}
-
-async function whenShown(app: RenderResult, route: string) {
-  await vi.waitFor(() => shown(app, route), { timeout: 5000 });
-  await flush();
-  return shown(app, route);
-}
+const shown = shownPage;
+const whenShown = whenPageShown;
 
 /** The app with the Me tab's own route on top, so the page and its logic are the tab's. */
 async function meTab(): Promise<RenderResult> {
@@ -94,14 +88,7 @@ async function open(app: RenderResult, route: string, argument?: unknown) {
   return whenShown(app, route);
 }
 
-async function typeOnSheet(app: RenderResult, digits: string): Promise<void> {
-  const [overlay] = openOverlays(app.container);
-  if (!overlay) throw new Error("no password sheet");
-  for (const digit of digits) {
-    fireEvent.click(within(overlay).getByRole("button", { name: digit }));
-  }
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-}
+const typeOnSheet = typeOnPasswordSheet;
 
 describe("the Me tab", () => {
   it("signed out, offers every way in; a double tap opens the set-password page once", async () => {
@@ -315,6 +302,8 @@ describe("the create and confirm pages", () => {
       expect(backend.current.received.filter((r) => r.path === "v1/sys/login")).toHaveLength(1),
     );
     expect(backend.current.received.filter((r) => r.path === "v1/sys/code")).toHaveLength(1);
+    // the login goes on to save both key files: let it end here, not during the next test
+    await vi.waitFor(() => expect(LocalWalletLogin.inFlight).toBe(false), { timeout: 15_000 });
   });
 });
 

@@ -5,7 +5,9 @@ import type { ControlTable, EndpointTable } from "../types";
 import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
+import { gameControls, gameEndpoints } from "./game";
 import { gatewayEndpoints } from "./gateway";
+import { invitationEndpoints } from "./invitations";
 import { loginEndpoints } from "./login";
 import { marketEndpoints } from "./market";
 import { rewardEndpoints } from "./rewards";
@@ -20,12 +22,15 @@ export const endpoints: EndpointTable = {
   ...catEndpoints,
   ...chatEndpoints,
   ...fishingEndpoints,
+  ...gameEndpoints,
   ...rewardEndpoints,
   ...walletHomeEndpoints,
+  ...invitationEndpoints,
   ...walletServiceEndpoints,
   ...marketEndpoints,
 };
 
 export const controls: ControlTable = {
   ...fishingControls,
+  ...gameControls,
 };

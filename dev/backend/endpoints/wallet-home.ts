@@ -1,11 +1,11 @@
 // What the Me tab reads of the signed-in player: their points, their cats with levels and
-// points, and their own invitation code.
+// points, and their own invitation code (with the one they entered, for the code dialog).
 
 import { userIdOf } from "../cat-seed";
 import { ok } from "../envelope";
 import type { EndpointTable } from "../types";
-import { invitationCodeOf } from "../wallet-home-seed";
 import { NOT_LOGGED_IN } from "./cats";
+import { ownCodeOf } from "./invitations";
 
 export const walletHomeEndpoints: EndpointTable = {
   "GET v1/user/curUserExp": ({ state, player }) => {
@@ -23,13 +23,12 @@ export const walletHomeEndpoints: EndpointTable = {
     return ok({ items });
   },
 
+  // the player's own code, and the code they entered themselves ("" until they do)
   "GET v1/user/curInvitation": ({ state, player }) => {
     if (!player) return NOT_LOGGED_IN;
-    let code = state.data.invitationCodes.get(player);
-    if (!code) {
-      code = invitationCodeOf(player);
-      state.data.invitationCodes.set(player, code);
-    }
-    return ok({ invCode: code });
+    return ok({
+      invCode: ownCodeOf(state, player),
+      otherInvCode: state.data.enteredCodes.get(player) ?? "",
+    });
   },
 };

@@ -72,9 +72,15 @@ function integer(value: unknown, name: string): bigint {
   throw new ExternalRequestError(`${name} ${JSON.stringify(String(value))} is not an integer`);
 }
 
+/**
+ * The wei of an ETH amount, which comes as its exact decimal text (a number cannot carry every
+ * wei of an 18-decimal price).
+ */
 function wei(amount: unknown): bigint {
-  if (typeof amount !== "string" && typeof amount !== "number") {
-    throw new ExternalRequestError("amount is missing");
+  if (typeof amount !== "string") {
+    throw new ExternalRequestError(
+      amount === undefined || amount === null ? "amount is missing" : "amount must be ETH text",
+    );
   }
   try {
     return etherToWei(amount);

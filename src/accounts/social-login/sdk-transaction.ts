@@ -116,14 +116,24 @@ function hexText(value: unknown, what: string): string {
   return value;
 }
 
-/** The transaction text of a contract call from the SDK's wallet on the SDK's chain. */
+/** The SDK's chain and wallet address, once the caller has read (and checked) them. */
+export interface SdkWallet {
+  chainId: number;
+  from: string;
+}
+
+/**
+ * The transaction text of a contract call from the SDK's wallet on the SDK's chain; `wallet`
+ * spares the two reads when the caller has made them already.
+ */
 export async function prepareSdkTransaction(
   channel: SocialSdkChannel,
   service: SocialSdkService,
   call: SdkContractCall,
+  wallet?: SdkWallet,
 ): Promise<string> {
-  const { chainId } = chainInfo(await channel.getChainInfo());
-  const from = await channel.getAddress();
+  const chainId = wallet?.chainId ?? chainInfo(await channel.getChainInfo()).chainId;
+  const from = wallet?.from ?? (await channel.getAddress());
   const data = hexText(
     await service.request(chainId, "particle_abi_encodeFunctionCall", [
       call.contractAddress,

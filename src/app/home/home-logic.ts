@@ -3,6 +3,8 @@ import { CatTabLogic } from "../../pets/cat-tab-logic";
 import { ScientistTabLogic } from "../../pets/scientist-tab-logic";
 import { container } from "../../platform/container";
 import { Logic } from "../../platform/logic";
+import { preloadPictures } from "../../platform/picture-preload";
+import { assetUrl } from "../../ui/asset-url";
 import { showConfirmDialog } from "../../ui/dialogs";
 import { PageController } from "../../ui/page-controller";
 import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
@@ -18,6 +20,25 @@ export interface TabItem {
   readonly selectedIcon: string;
 }
 
+/** The bottom bar's items, by tab. */
+export const TAB_ITEMS: readonly TabItem[] = [
+  { label: "Scientist", icon: "scientist_unselect.png", selectedIcon: "scientist_select.png" },
+  { label: "Cat", icon: "pet_unselect.png", selectedIcon: "pet_select.png" },
+  { label: "Me", icon: "me_unselect.png", selectedIcon: "me_select.png" },
+];
+
+/** The tab home opens on: the Cat tab for a player with cats, else the Scientist tab. */
+export const firstTab = (tokensLength: number): typeof Tabs.cat | typeof Tabs.scientist =>
+  tokensLength > 0 ? Tabs.cat : Tabs.scientist;
+
+/** The pictures of the bottom bar as home first shows it, with `selected` the tab shown. */
+export function barPictures(selected: number): string[] {
+  return TAB_ITEMS.map((item, index) => (index === selected ? item.selectedIcon : item.icon));
+}
+
+/** Every picture of the bottom bar. */
+const ALL_BAR_PICTURES = TAB_ITEMS.flatMap((item) => [item.icon, item.selectedIcon]);
+
 /** The screen name reported when each tab is shown. */
 export const TAB_SCREEN_NAMES = ["/app_scientist", "/app_cat", "/app_wallet"] as const;
 
@@ -27,11 +48,7 @@ export class HomeLogic extends Logic<HomeArgs> {
   tokensLength = 0;
   currentIndex = 0;
   pageController = new PageController();
-  readonly tabItems: readonly TabItem[] = [
-    { label: "Scientist", icon: "scientist_unselect.png", selectedIcon: "scientist_select.png" },
-    { label: "Cat", icon: "pet_unselect.png", selectedIcon: "pet_select.png" },
-    { label: "Me", icon: "me_unselect.png", selectedIcon: "me_select.png" },
-  ];
+  readonly tabItems: readonly TabItem[] = TAB_ITEMS;
 
   private takeAddressBack: (() => void) | undefined;
 
@@ -39,14 +56,16 @@ export class HomeLogic extends Logic<HomeArgs> {
     this.walletAddress = typeof args?.walletAddress === "string" ? args.walletAddress : "";
     this.takeAddressBack = addWalletAddressToEvents(() => this.walletAddress);
     this.tokensLength = typeof args?.tokensLength === "number" ? args.tokensLength : 0;
-    const first = this.tokensLength > 0 ? Tabs.cat : Tabs.scientist;
+    const first = firstTab(this.tokensLength);
     this.pageController = new PageController(first, (page) => this.onPageChanged(page));
     this.onPageChanged(first);
   }
 
   override onReady(): void {
-    logScreenView(TAB_SCREEN_NAMES[this.tokensLength > 0 ? Tabs.cat : Tabs.scientist]);
+    logScreenView(TAB_SCREEN_NAMES[firstTab(this.tokensLength)]);
     void checkAppUpdate();
+    // the bar's other pictures, for the first switch of tabs
+    preloadPictures(ALL_BAR_PICTURES.map(assetUrl));
   }
 
   override onClose(): void {

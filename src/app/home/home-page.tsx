@@ -14,6 +14,9 @@ import { HomeLogic } from "./home-logic";
 
 const TAB_PAGES: readonly ComponentType[] = [ScientistTabPage, CatTabPage, WalletHomePage];
 
+// the browser reports when the bar's labels are on screen (element timing): home has been drawn
+const BAR_TIMING = { elementtiming: "home-bar" };
+
 export function HomePage() {
   const logic = useLogic(HomeLogic);
   // like a page view, a tab is built when first shown and then kept
@@ -63,7 +66,9 @@ export function HomePage() {
               onClick={() => logic.changeTab(index)}
             >
               {appImage(48, 48, { assetName: selected ? item.selectedIcon : item.icon })}
-              <span className="home-bar-label">{item.label}</span>
+              <span className="home-bar-label" {...BAR_TIMING}>
+                {item.label}
+              </span>
             </button>
           );
         })}

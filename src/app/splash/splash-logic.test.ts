@@ -7,6 +7,7 @@ import { Routes } from "../../routes";
 import { Constant } from "../../store/network";
 import { setAnalytics } from "../analytics";
 import { SplashLogic } from "./splash-logic";
+import { endSplashStage, startSplashStage } from "./splash-stage";
 
 const ADDRESS = "0x70997970c51812dc3a010c7d01b50e0d17dc79c8";
 
@@ -20,7 +21,28 @@ function openSplash(prefs: Record<string, string | number | boolean> = {}) {
   return { logic, sink, appOpen };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  endSplashStage();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** The page's stage, as index.html has it: the animation starts on it before the app loads. */
+function startStage() {
+  // the animation's file never arrives: its clock starts without pictures after 2 s
+  vi.stubGlobal("fetch", () => new Promise(() => {}));
+  const canvas = {
+    width: 0,
+    height: 0,
+    getBoundingClientRect: () => ({ width: 310, height: 310 }),
+    getContext: () => null,
+  };
+  startSplashStage({
+    querySelector: () => canvas,
+    defaultView: { devicePixelRatio: 2 },
+  } as unknown as Document);
+  return canvas;
+}
 
 describe("SplashLogic.enterHome", () => {
   it.each([
@@ -107,6 +129,23 @@ describe("SplashLogic frames", () => {
     // the splash's logic went with its route and its animation stopped
     expect(logic.isClosed).toBe(true);
     expect(logic.controller.isPlaying).toBe(false);
+  });
+
+  it.each([
+    ["at frame 30: home opens when frame 74 comes", 2000 + 1000, true],
+    ["past frame 73 already: home opens at once", 2000 + 2600, false],
+  ])("takes over the animation the page started %s", (_case, playedMs, waits) => {
+    vi.useFakeTimers();
+    const stage = startStage();
+    expect(stage.width).toBe(620);
+    vi.advanceTimersByTime(playedMs);
+    const { logic, appOpen } = openSplash();
+    expect(logic.controller.isPlaying).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect(navigator.top?.name).toBe(waits ? Routes.splash : Routes.home);
+    vi.advanceTimersByTime(2000 + 2600 - playedMs);
+    expect(navigator.top?.name).toBe(Routes.home);
+    expect(appOpen()).toHaveLength(1);
   });
 
   it("does not wait for ever for an animation that cannot be read", () => {

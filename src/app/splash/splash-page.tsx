@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "react";
 import { AnimatedImage } from "../../platform/animated-image-view";
 import { useLogic } from "../../platform/logic";
 import { AppColors } from "../../ui/app-colors";
@@ -5,12 +6,13 @@ import { AppContainer } from "../../ui/app-container";
 import { assetUrl } from "../../ui/app-image";
 import { rpx, screenHeight, screenScaler, screenWidth } from "../../ui/screen-scaler";
 import { SplashLogic } from "./splash-logic";
-
-export const SPLASH_ANIMATION = "gif/splash_gif.gif";
+import { endSplashStage, SPLASH_ANIMATION } from "./splash-stage";
 
 export function SplashPage() {
   screenScaler.init(750, 1624);
   const logic = useLogic(SplashLogic);
+  // after the animated image's own effect: its canvas holds the frames and shows the frame now
+  useLayoutEffect(() => endSplashStage(), []);
   return (
     <AppContainer
       className="splash-page"

@@ -1,8 +1,8 @@
 // Once per home page: tells the backend the app's platform and version, and shows the update
-// dialog when the backend says an update exists.
+// dialog when the backend says an update exists. The dialog's view loads only then, so it is
+// not part of the first load.
 
 import { ApiClient } from "../../net/api-client";
-import { showUpdateDialog } from "./update-dialog";
 import type { UpdateInfo } from "./update-info";
 
 export const APP_PLATFORM = "android";
@@ -19,17 +19,23 @@ export function parseUpdateInfo(data: unknown): UpdateInfo | undefined {
   return { status, content: typeof content === "string" ? content : "", url };
 }
 
-export function onUpdateInfo(data: unknown): void {
-  const info = parseUpdateInfo(data);
-  if (info && info.status !== "0") showUpdateDialog(info);
-}
-
-/** Asks the backend; failures stay silent. */
-export function checkAppUpdate(): Promise<void> {
-  return ApiClient.get(
+/** Asks the backend, and settles once the dialog is shown when there is one; failures stay silent. */
+export async function checkAppUpdate(): Promise<void> {
+  let update: UpdateInfo | undefined;
+  await ApiClient.get(
     UPDATE_INFO_PATH,
     { type: APP_PLATFORM, version: APP_VERSION },
-    onUpdateInfo,
+    (data) => {
+      update = parseUpdateInfo(data);
+    },
     { showLoading: false },
   );
+  if (!update || update.status === "0") return;
+  try {
+    const { showUpdateDialog } = await import("./update-dialog");
+    showUpdateDialog(update);
+  } catch (error) {
+    // as silent to the player as a failed request; the next start asks again
+    console.warn("the update dialog could not be loaded", error);
+  }
 }
