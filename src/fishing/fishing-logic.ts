@@ -196,6 +196,14 @@ export class FishingLogic extends Logic<FishingArgs> {
       console.warn("fishing: a pond state that does not read is left out", error);
       return;
     }
+    // a seat that keeps its cat keeps its picture until the new one arrives: every hook and
+    // cast reloads the pond, and the seats would flash empty each time
+    for (const seat of SEATS) {
+      const catId = state.catId(seat);
+      if (catId !== 0 && catId === this.pondState.catId(seat)) {
+        state.setCatImageUrl(seat, this.pondState.catImageUrl(seat));
+      }
+    }
     this.pondState = state;
     this.castingRemainMs = state.castingTime;
     this.update();
@@ -519,7 +527,6 @@ export class FishingLogic extends Logic<FishingArgs> {
           this.fishBagPage = page;
           this.fishBagRecords = [...this.fishBagRecords, ...(page.records ?? [])];
         },
-        { onError: () => {} },
       );
     } finally {
       this.pagingIdle = true;
