@@ -8,53 +8,24 @@
 
 import type { Page } from "@playwright/test";
 import { pondState } from "../dev/backend/fishing-seed";
-import { seedPlayer } from "../dev/seed-players";
 import type { BackendControl } from "../test/backend-control";
-import { expect, expectNoBrokenImages, seedPrefs, test } from "./fixtures";
+import {
+  DAY,
+  dialogs,
+  fishingPage,
+  noLoading,
+  openFishing,
+  POND,
+  requestsTo,
+  shotIn,
+  signIn,
+} from "./fishing-helpers";
+import { expect, expectNoBrokenImages, test } from "./fixtures";
 
-const SHOTS = "e2e/artifacts/fishing";
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
-
-const POND = "v1/fish/getFishPondMain";
-const DAY = 86_400_000;
-
-/** Alice (cats 1, 2 and 3) signed in on the main network. */
-async function signIn(page: Page): Promise<void> {
-  const player = seedPlayer("alice");
-  await seedPrefs(page, {
-    wallet_address: player.address,
-    arb_one: player.sessionToken,
-    arb_one_pet_count: 3,
-  });
-}
-
-/**
- * Opens the fishing page of `owner`'s pond for the own cat `own` from the launcher, with the
- * page's clock paused first: from then on only the test moves it.
- */
-async function openFishing(page: Page, own = 1, owner = 1): Promise<void> {
-  await page.clock.install({ time: new Date("2027-03-01T10:00:00Z") });
-  await page.goto("/__dev/fishing");
-  await page.getByLabel("Own cat").fill(String(own));
-  await page.getByLabel("Pond of cat").fill(String(owner));
-  const open = page.getByRole("button", { name: "Open the fishing page" });
-  await expect(open).toBeVisible({ timeout: 15_000 });
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await open.tap();
-  await expect(fishingPage(page)).toBeVisible();
-}
-
-const fishingPage = (page: Page) =>
-  page.locator('.nav-page[data-route="/app_fishing"]:not([data-leaving])');
-const dialogs = (page: Page) => page.locator(".nav-dialog:not(.nav-leaving)");
+const shot = shotIn("fishing");
 const dialog = (page: Page) => dialogs(page).locator(".preparation-dialog");
 const boxes = (root: ReturnType<Page["locator"]>) => root.locator(".countdown-box");
-const pondCalls = async (backend: BackendControl) =>
-  (await backend.requests()).filter((r) => r.path === POND);
-const noLoading = (page: Page) =>
-  expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+const pondCalls = (backend: BackendControl) => requestsTo(backend, POND);
 
 /** Cat 1's team with bob's cat 4 in seat 2 and seat 3 free, a fish on the line. */
 const LIVE = {

@@ -757,6 +757,158 @@ function timeLogo(): Raster {
   return raster;
 }
 
+/** The catch result: a big fish leaping over a splash, or an empty hook over rings of water. */
+function catchResult(caught: boolean): Raster {
+  const raster = new Raster(1260, 968);
+  const card = roundRect(40, 60, 1220, 908, 90);
+  raster.fill(card, paint(caught ? DEEP : INK, 0.96));
+  raster.fill(stroke(card, 14), paint(caught ? LIME : GREY));
+  for (const [r, a] of [
+    [300, 0.25],
+    [220, 0.35],
+    [140, 0.45],
+  ] as const) {
+    raster.fill(stroke(ellipse(630, 620, r * 1.6, r * 0.4), 10), paint(WATER, a));
+  }
+  if (caught) {
+    raster.fill(fish(630, 430, 560), paint(GOLD));
+    raster.fill(circle(520, 410, 22), paint(INK));
+    for (const [x, y, r] of [
+      [260, 220, 40],
+      [1000, 260, 34],
+      [900, 140, 24],
+      [340, 120, 26],
+    ] as const) {
+      raster.fill(sparkle(x, y, r), paint(WHITE), [x - r, y - r, x + r, y + r]);
+    }
+    raster.fill(words("CAUGHT", 630, 800, 16, 18), paint(LIME));
+  } else {
+    raster.fill(hook(470, 150, 380), paint(SILVER));
+    raster.fill(words("MISS", 630, 800, 16, 18), paint(SILVER));
+  }
+  return raster;
+}
+
+/** A skill card's frame: a lime card for one to use, a grey one for a used card. */
+function skillItemBackground(used: boolean): Raster {
+  const raster = new Raster(640, 748);
+  const card = roundRect(8, 8, 632, 740, 56);
+  raster.fill(card, paint(used ? 0x3a4048 : NAVY));
+  raster.fill(stroke(card, 12), paint(used ? GREY : LIME));
+  raster.fill(roundRect(100, 50, 540, 490, 40), paint(INK, 0.5));
+  if (used) raster.fill(segment(120, 640, 520, 120, 10), paint(WHITE, 0.15));
+  return raster;
+}
+
+/** The card's button: "USE" in lime, or "USED" greyed. */
+function skillItemButton(used: boolean): Raster {
+  const raster = new Raster(432, 108);
+  const shape = roundRect(4, 4, 428, 104, 50);
+  raster.fill(shape, paint(used ? GREY : LIME));
+  raster.fill(stroke(shape, 6), paint(INK));
+  raster.fill(words(used ? "USED" : "USE", 216, 54, 9, 9), paint(INK));
+  return raster;
+}
+
+/** The confirmation's panel: a dark card with a lime edge and a bolt in its corner. */
+function skillConfirmBackground(): Raster {
+  const raster = new Raster(1380, 1256);
+  const card = roundRect(10, 10, 1370, 1246, 80);
+  raster.fill(card, paint(DEEP, 0.96));
+  raster.fill(stroke(card, 14), paint(LIME));
+  raster.fill(stroke(bolt(1180, 40, 150), 10), paint(INK));
+  raster.fill(bolt(1180, 40, 150), paint(GOLD));
+  return raster;
+}
+
+/** A button of the confirmation: "CANCEL" on white, "CONFIRM" on lime. */
+function confirmButton(confirm: boolean): Raster {
+  const raster = new Raster(480, 200);
+  const shape = roundRect(6, 6, 474, 186, 90);
+  raster.fill(roundRect(6, 16, 474, 200, 90), paint(INK));
+  raster.fill(shape, paint(confirm ? LIME : WHITE));
+  raster.fill(stroke(shape, 8), paint(INK));
+  raster.fill(words(confirm ? "CONFIRM" : "CANCEL", 240, 96, 9, 9), paint(INK));
+  return raster;
+}
+
+/** The fish bag's panel: a dark sheet rising from the bottom, lime along its top edge. */
+function bagPanel(): Raster {
+  const raster = new Raster(750, 940);
+  const sheet = roundRect(0, 0, 750, 1000, 60);
+  raster.fill(sheet, paint(NAVY, 0.97));
+  raster.fill(roundRect(0, 0, 750, 14, 7), paint(LIME));
+  raster.fill(fish(640, 860, 140), paint(WATER, 0.4));
+  return raster;
+}
+
+/** A cell of the fish bag: a round water tile. */
+function bagCell(): Raster {
+  const raster = new Raster(380, 380);
+  const tile = roundRect(6, 6, 374, 374, 60);
+  raster.fill(tile, paint(WATER, 0.8));
+  raster.fill(stroke(tile, 8), paint(WHITE, 0.5));
+  raster.fill(stroke(ellipse(190, 300, 120, 26), 6), paint(WHITE, 0.2));
+  return raster;
+}
+
+/** The selection's header: a lime-edged bar for the round and its countdown. */
+function readyTop(): Raster {
+  const raster = new Raster(1380, 224);
+  const bar = roundRect(4, 4, 1376, 220, 60);
+  raster.fill(bar, paint(INK, 0.75));
+  raster.fill(stroke(bar, 6), paint(LIME, 0.8));
+  return raster;
+}
+
+/** The skill cards' tray. */
+function readySkillTray(): Raster {
+  const raster = new Raster(1380, 700);
+  const tray = roundRect(4, 4, 1376, 696, 50);
+  raster.fill(tray, paint(INK, 0.6));
+  raster.fill(stroke(tray, 6), paint(WHITE, 0.3));
+  return raster;
+}
+
+/** The lock over the cat's own card. */
+function skillLock(): Raster {
+  const raster = new Raster(76, 76);
+  raster.fill(circle(38, 38, 36), paint(INK));
+  raster.fill(ring(38, 30, 13, 6), paint(LIME));
+  raster.fill(roundRect(18, 32, 58, 62, 6), paint(LIME));
+  raster.fill(circle(38, 46, 5), paint(INK));
+  return raster;
+}
+
+/** The pay button's plate: lime, with a swirl of poop at its left. */
+function readyPoop(): Raster {
+  const raster = new Raster(1220, 200);
+  const shape = roundRect(6, 6, 1214, 186, 90);
+  raster.fill(roundRect(6, 16, 1214, 200, 90), paint(INK));
+  raster.fill(shape, paint(LIME));
+  raster.fill(stroke(shape, 8), paint(INK));
+  for (const [cy, rx, ry] of [
+    [126, 34, 15],
+    [106, 25, 13],
+    [89, 16, 10],
+  ] as const) {
+    raster.fill(ellipse(62, cy, rx, ry), paint(POOP));
+  }
+  return raster;
+}
+
+/** The rules' panel: a tall card with "RULES" in its head. */
+function rulesPanel(): Raster {
+  const raster = new Raster(1380, 2240);
+  const card = roundRect(8, 60, 1372, 2232, 90);
+  raster.fill(card, paint(DEEP, 0.96));
+  raster.fill(stroke(card, 12), paint(LIME));
+  raster.fill(roundRect(360, 0, 1020, 200, 100), paint(LIME));
+  raster.fill(stroke(roundRect(360, 0, 1020, 200, 100), 8), paint(INK));
+  raster.fill(words("RULES", 690, 100, 14, 14), paint(INK));
+  return raster;
+}
+
 /** The pictures drawn by `npm run assets`, by their names under public/images/. */
 export const fishingPictures: Record<string, () => Raster> = {
   // the fishing page
@@ -804,4 +956,23 @@ export const fishingPictures: Record<string, () => Raster> = {
   "game_workshop_to_bg.png": () => avatarFrame("to"),
   "fishing_ranking_1_bg.png": () => avatarFrame("own"),
   "fish_tember_id_bg.png": catIdBadge,
+  // the catch result, the skill panel and its confirmation
+  "fishing_success.png": () => catchResult(true),
+  "fishing_miss.png": () => catchResult(false),
+  "flishing_skill_item_bg.png": () => skillItemBackground(false),
+  "flishing_skill_itemused_bg.png": () => skillItemBackground(true),
+  "flishing_skill_item_use.png": () => skillItemButton(false),
+  "flishing_skill_item_used.png": () => skillItemButton(true),
+  "fishing_skill_confirm_bg.png": skillConfirmBackground,
+  "fishing_skill_cancel.png": () => confirmButton(false),
+  "fishing_skill_confirm.png": () => confirmButton(true),
+  // the fish bag (its panel is the indoor room's furniture sheet)
+  "indoor_furniture_bg.png": bagPanel,
+  "fish_item_bg.png": bagCell,
+  // the selection dialog and the rules
+  "fishing_ready_top_bg.png": readyTop,
+  "fishing_ready_skill_bg.png": readySkillTray,
+  "fishing_ready_skill_lock.png": skillLock,
+  "fishing_ready_poop_bg.png": readyPoop,
+  "fishing_ready_info.png": rulesPanel,
 };

@@ -1,6 +1,14 @@
 // The stand-in's control API over HTTP, for tests that run the stand-in in another process.
 
-import type { BackendPreviousRound, BackendSkillCard, PondStep } from "../dev/backend/fishing-seed";
+import type {
+  ActionAnswer,
+  BackendFishItem,
+  BackendFishResult,
+  BackendPreviousRound,
+  BackendSkillCard,
+  PondAction,
+  PondStep,
+} from "../dev/backend/fishing-seed";
 import type { ReceivedRequest, ScriptedReply, StreamStep } from "../dev/backend/types";
 
 export const CHAT_STREAM = "v1/chat/chatStream";
@@ -60,8 +68,34 @@ export class BackendControl {
    * The pond of `pondCatId` answers "v1/fish/getFishPondMain" with these steps from now on, one
    * per call, the last repeating: a state, a failure envelope or no answer at all.
    */
-  async scriptPond(pondCatId: number, steps: PondStep[]): Promise<void> {
-    await this.call("fishPond", { pondCatId, steps });
+  async scriptPond(pondCatId: number, steps: PondStep[], joined?: PondStep[]): Promise<void> {
+    await this.call("fishPond", { pondCatId, steps, joined });
+  }
+
+  /**
+   * The answers of the pond's actions from now on, each list one call at a time, the last
+   * repeating (by the `pondCatId` the actions send: the cat in seat 1).
+   */
+  async scriptPondActions(
+    pondCatId: number,
+    answers: Partial<Record<PondAction, ActionAnswer[]>>,
+  ): Promise<void> {
+    await this.call("fishActions", { pondCatId, ...answers });
+  }
+
+  /** The fish `catId` has caught: `count` drawn by the seed, or these records. */
+  async setFishBag(catId: number, bag: { count: number } | { records: BackendFishResult[] }) {
+    await this.call("fishBag", { catId, ...bag });
+  }
+
+  /** The system's fishing items. */
+  async setFishItems(items: BackendFishItem[]): Promise<void> {
+    await this.call("fishItems", { items });
+  }
+
+  /** The cat's `display`, the name its own skill card bears. */
+  async setCatDisplay(catId: number, display: string): Promise<void> {
+    await this.call("fishCatDisplay", { catId, display });
   }
 
   /** How many calls the pond's script has answered since it was set. */

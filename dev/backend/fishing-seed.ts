@@ -1,9 +1,12 @@
 // The fishing ponds of the seeded cats (the pet tokens minted on the local chain: cats 1 to 4)
-// and their skill cards and previous rounds. A pond answers from a script of states: each call
-// takes the next step and the last one repeats, so a test (or `npm start`) sees the phases one
-// after another. Remaining times are part of the states, never taken from the clock. Values are
-// picked to show faults: days of two digits, times with a fraction of a second, a fish name of
-// several-byte characters, a score too wide for a short plate.
+// and their skill cards and previous rounds, the fish each cat has caught, the system's fishing
+// items, and the answers of the pond's actions (casting, setting the hook, a skill card, a
+// join). A pond answers from a script of states: each call takes the next step and the last one
+// repeats, so a test (or `npm start`) sees the phases one after another; the actions answer from
+// scripts of their own in the same way. Remaining times are part of the states, never taken from
+// the clock. Values are picked to show faults: days of two digits, times with a fraction of a
+// second, a fish name of several-byte characters, a score too wide for a short plate, a bag of
+// more fish than two pages hold, a record without a picture.
 
 /** One answer of "v1/fish/getFishPondMain": a state, a failure envelope, or no answer at all. */
 export type PondStep =
@@ -13,6 +16,51 @@ export interface PondScript {
   steps: PondStep[];
   /** How many calls the script has answered. */
   calls: number;
+  /** The steps that follow a successful join; without them the stand-in seats the cat itself. */
+  joined?: PondStep[];
+}
+
+/** One answer of a pond's action: its data, a failure envelope, or no answer at all. */
+export type ActionAnswer =
+  { data: unknown } | { error: { code: string; msg: string } } | { hang: true };
+
+export const POND_ACTIONS = ["casting", "setHook", "motorSkill", "join"] as const;
+export type PondAction = (typeof POND_ACTIONS)[number];
+
+/** The answers of each action in a pond, each list taken one call at a time, the last repeating. */
+export type ActionScript = Record<PondAction, { answers: ActionAnswer[]; calls: number }>;
+
+/** What each action answers unless a test says otherwise: a cast, a catch, a catch, a yes. */
+export function defaultActions(): ActionScript {
+  return {
+    casting: { answers: [{ data: null }], calls: 0 },
+    setHook: { answers: [{ data: 1 }], calls: 0 },
+    motorSkill: { answers: [{ data: 1 }], calls: 0 },
+    join: { answers: [{ data: true }], calls: 0 },
+  };
+}
+
+/** A caught fish, as "v1/fish/getFishResult" lists it. */
+export interface BackendFishResult {
+  catId: number;
+  curRate: number | null;
+  cycle: number | null;
+  id: number;
+  imagePath: string | null;
+  itemExp: number | null;
+  itemId: number | null;
+  itemNum: number | null;
+  resultType: number | null;
+  userId: number | null;
+}
+
+/** A fishing item, as "v1/fish/getSysFishItem" lists it. */
+export interface BackendFishItem {
+  id?: number | null;
+  itemName?: string | null;
+  poop?: number | null;
+  fishType?: number | null;
+  imageUrl?: string | null;
 }
 
 export interface BackendSkillCard {
@@ -192,6 +240,84 @@ function seedPreviousRounds(): Map<number, BackendPreviousRound> {
   ]);
 }
 
+/** The twelve kinds of fish, which the skill cards are named after. */
+export const FISH_KINDS = [
+  "Heart",
+  "Coin",
+  "Lightning",
+  "Star",
+  "Diamond",
+  "Exclamation Mark",
+  "Pause",
+  "Play",
+  "Loading",
+  "QuestionMark",
+  "Stop",
+  "Typing",
+] as const;
+
+/** `count` fish caught by `catId`, newest first, ids from `firstId`; the fifth has no picture. */
+export function caughtFish(catId: number, userId: number, count: number, firstId = 1) {
+  return Array.from({ length: count }, (_, i): BackendFishResult => {
+    const kind = i % FISH_KINDS.length;
+    return {
+      catId,
+      curRate: [15, 30, 55][kind % 3] ?? 15,
+      cycle: 7 - Math.floor(i / 20),
+      id: firstId + i,
+      imagePath: i === 4 ? null : `storage/fishing/fish_${kind + 1}.svg`,
+      itemExp: 5 - (kind % 3) * 2,
+      itemId: 500 + kind,
+      itemNum: i === 0 ? 12_345 : (i % 4) + 1,
+      resultType: 1,
+      userId,
+    };
+  });
+}
+
+function seedFishBags(): Map<number, BackendFishResult[]> {
+  // alice's cat 1 has more than two pages (30 to a page), cat 3 a few, the others none
+  return new Map([
+    [1, caughtFish(1, 1001, 65)],
+    [3, caughtFish(3, 1001, 4, 100)],
+  ]);
+}
+
+/** The system's fishing items: three rods, three baits, a card of each fish and an odd kind. */
+export function seedFishItems(): BackendFishItem[] {
+  return [
+    ...[10, 20, 35].map((poop, i) => ({
+      id: 21 + i,
+      itemName: `No. ${i + 1} fishing rod`,
+      poop,
+      fishType: 1,
+      imageUrl: `storage/fishing/rod_${i + 1}.svg`,
+    })),
+    ...[5, 8, 12].map((poop, i) => ({
+      id: 31 + i,
+      itemName: `No. ${i + 1} fishing bait`,
+      poop,
+      fishType: 2,
+      imageUrl: `storage/fishing/bait_${i + 1}.svg`,
+    })),
+    ...FISH_KINDS.map((name, i) => ({
+      id: 301 + i,
+      itemName: name,
+      poop: 3 + (i % 4),
+      fishType: 3,
+      imageUrl: `storage/fishing/skill_${i + 1}.svg`,
+    })),
+    // a kind the selection does not list
+    {
+      id: 41,
+      itemName: "Landing net",
+      poop: 50,
+      fishType: 4,
+      imageUrl: "storage/fishing/bait_4.svg",
+    },
+  ];
+}
+
 /** The key of a cat's skill cards in a pond. */
 export function skillKey(catId: number, pondCatId: number): string {
   return `${catId}:${pondCatId}`;
@@ -205,5 +331,11 @@ export function fishingSeed() {
     fishSkillCards: seedSkillCards(),
     /** Previous rounds by cat; a cat without one answers the empty record. */
     fishPreviousRounds: seedPreviousRounds(),
+    /** The answers of the actions in each pond, by the `pondCatId` the actions send. */
+    fishActions: new Map<number, ActionScript>(),
+    /** The fish each cat has caught, newest first. */
+    fishBags: seedFishBags(),
+    /** The system's fishing items. */
+    fishItems: seedFishItems(),
   };
 }

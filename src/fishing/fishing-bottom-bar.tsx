@@ -1,5 +1,5 @@
-// The bar at the bottom of the fishing page and of its preparation dialog, and the no-op of the
-// controls whose actions are not in the app yet.
+// The bar at the bottom of the fishing page and of its dialogs, and the no-op of the control
+// whose action is not in the app yet.
 
 import type { ReactElement } from "react";
 import { appImage, imageButton } from "../ui/app-image";
@@ -7,16 +7,12 @@ import { bottomTabItem } from "../ui/bottom-tab-item";
 import { rpx } from "../ui/screen-scaler";
 import type { FishingLogic } from "./fishing-logic";
 
-/**
- * The tap of a control whose action is not in the app yet (casting and setting the hook, the
- * skill cards, the fish bag, the selection of rod, bait and cards, the pond finder, the rules):
- * the control is drawn, and a tap does nothing.
- */
+/** The tap of a control whose action is not in the app yet (the pond finder): drawn, inert. */
 export const notYetBuilt = (): void => {};
 
 /**
- * The bar at the bottom of the page and of its preparation dialog: the "fish" tab, the centre
- * button that leaves the page for the game scene, the "skill" tab.
+ * The bar at the bottom of the page and of its dialogs: the "fish" tab, the centre button that
+ * leaves the page for the game scene (its dialogs first), the "skill" tab.
  */
 export function fishingBottomBar(
   logic: FishingLogic,

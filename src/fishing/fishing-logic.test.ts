@@ -683,4 +683,22 @@ describe("FishingLogic: the seats' pictures", () => {
     images.deliver(4);
     expect(logic.pondState.catImgurl2).toBe(expected);
   });
+
+  it("a reload keeps the picture of a seat whose cat stays, and drops that of a seat whose cat changed", async () => {
+    await control.scriptPond(1, [
+      { state: pondState({ catId1: 1, catId2: 4 }) },
+      { state: pondState({ catId1: 1, catId2: 3 }) },
+    ]);
+    const { logic, images } = openFishing(1, 1);
+    await logic.loadPondState();
+    images.deliver(1);
+    images.deliver(4);
+    await logic.loadPondState();
+    expect([logic.pondState.catImgurl1, logic.pondState.catImgurl2]).toEqual([
+      "http://127.0.0.1/cat/1.svg",
+      "",
+    ]);
+    // the kept picture is asked for again all the same
+    expect(images.asked).toEqual([1, 4, 1, 3]);
+  });
 });

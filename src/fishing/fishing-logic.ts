@@ -1,20 +1,29 @@
 // The fishing page's logic: one cat's view of one pond. It reloads the pond state, decides the
 // phase after every reply (live fishing, waiting for the week's game, the game running without
 // the cat's team, between two fish), runs the phase's countdowns, wants the preparation dialog
-// while the cat has no team in the pond, and keeps the state of that dialog's two tabs. Nothing
+// while the cat has no team in the pond, and keeps the state of that dialog's two tabs. While
+// live it casts, sets the hook and uses skill cards; it pages the fish bag, keeps the choice of
+// rod, bait and cards and sends it to create or join a team, and opens the rules. Nothing
 // outlives the page: once it closes, no reply is applied and no countdown starts.
 
+import type { ReactNode } from "react";
 import { ApiClient } from "../net/api-client";
 import { CatInfo } from "../pets/cat-info";
 import { fetchCatInfo } from "../pets/fetch-cat-info";
 import { Logic } from "../platform/logic";
+import type { OverlayOptions } from "../platform/navigator";
 import { navigator } from "../platform/navigator";
-import { PageDialogs } from "../platform/page-dialogs";
+import { type DialogHandle, PageDialogs } from "../platform/page-dialogs";
 import { Routes } from "../routes";
+import { showTimedOverlay, showToast } from "../ui/toast-layer";
 import { type CountdownText, DayCountdown } from "./day-countdown";
+import type { FishItem } from "./fish-item";
 import { FishPondState, SEATS } from "./fish-pond-state";
 import { FishPreviousRound } from "./fish-previous-round";
-import { FishSkillCardList } from "./fish-skill-card";
+import { FishResultPagedList, type FishResultRecord } from "./fish-result";
+import { FishSelection } from "./fish-selection";
+import { type FishSkillCard, FishSkillCardList } from "./fish-skill-card";
+import { type FishingRule, fishingRules } from "./fishing-rules";
 import { handBackCatData } from "./game-scene-hand-back";
 import { type CatImageLoader, isTokenId, loadCatImage } from "./load-cat-image";
 
@@ -26,6 +35,38 @@ export interface FishingArgs {
 
 /** The preparation dialog's tabs. */
 export const PreparationTab = { createJoin: 0, previousRound: 1 } as const;
+
+/** Fish to a page of the fish bag. */
+export const FISH_BAG_PAGE_SIZE = 30;
+
+/** The toast of a fourth skill card. */
+export const SKILL_CARD_LIMIT = "Only three skill cards can be used";
+
+/**
+ * The views of the dialogs the logic opens; the page's binding fills them in, so that the logic
+ * draws nothing itself.
+ */
+export interface FishingViews {
+  catchResult(caught: boolean, close: () => void): ReactNode;
+  skillPanel(logic: FishingLogic, closeButtonMode: boolean): ReactNode;
+  skillConfirm(
+    card: FishSkillCard,
+    usesText: string,
+    actions: { cancel: () => void; confirm: () => void },
+  ): ReactNode;
+  fishBag(logic: FishingLogic): ReactNode;
+  fishSelection(logic: FishingLogic): ReactNode;
+  rules(rules: readonly FishingRule[], close: () => void): ReactNode;
+}
+
+const MODAL: OverlayOptions = { barrierDismissible: false };
+const SKILL_BARRIER = "rgba(0, 0, 0, 0.7)";
+
+/** A catch answer: 1 or more is a fish, below 1 a miss; anything else is no answer. */
+function catchOf(data: unknown): boolean | undefined {
+  if (typeof data !== "number" || !Number.isInteger(data)) return undefined;
+  return data >= 1;
+}
 
 function catOf(value: unknown, what: string): CatInfo {
   if (value instanceof CatInfo) return value;
@@ -52,10 +93,24 @@ export class FishingLogic extends Logic<FishingArgs> {
   workshopIndex: number = PreparationTab.createJoin;
   previousRound = new FishPreviousRound();
 
+  /** The last page of the fish bag received, since the bag was last opened. */
+  fishBagPage: FishResultPagedList | undefined = undefined;
+  /** The caught fish shown, in the order received. */
+  fishBagRecords: FishResultRecord[] = [];
+  /** The page of the fish bag last asked for. */
+  fishBagPageNo = 1;
+  /** No page request of the fish bag (or the pond finder) is under way. */
+  pagingIdle = true;
+
+  /** The rod, bait and skill cards chosen to create or join a team, and the amount to pay. */
+  readonly selection = new FishSelection();
+
   /** The dialogs of the page, closed by their handles; the page's binding attaches them. */
   readonly dialogs = new PageDialogs();
   /** Open while the cat must still create or join a team here; the page binding sets its view. */
   readonly preparationDialog = this.dialogs.slot({ barrierDismissible: false });
+  /** The views of the other dialogs; the page's binding sets them. */
+  views: FishingViews | undefined = undefined;
 
   readonly waitingCountdown = this.#countdown();
   readonly progressCountdown = this.#countdown();
@@ -66,6 +121,11 @@ export class FishingLogic extends Logic<FishingArgs> {
   });
 
   #closed = false;
+  /** A cast, a hook, a skill or a join is under way: a second tap sends nothing. */
+  #acting = false;
+  #skillPanel: DialogHandle | undefined;
+  #fishBag: DialogHandle | undefined;
+  #fishSelection: DialogHandle | undefined;
 
   constructor(private readonly catImages: CatImageLoader = loadCatImage) {
     super();
@@ -135,6 +195,14 @@ export class FishingLogic extends Logic<FishingArgs> {
     } catch (error) {
       console.warn("fishing: a pond state that does not read is left out", error);
       return;
+    }
+    // a seat that keeps its cat keeps its picture until the new one arrives: every hook and
+    // cast reloads the pond, and the seats would flash empty each time
+    for (const seat of SEATS) {
+      const catId = state.catId(seat);
+      if (catId !== 0 && catId === this.pondState.catId(seat)) {
+        state.setCatImageUrl(seat, this.pondState.catImageUrl(seat));
+      }
     }
     this.pondState = state;
     this.castingRemainMs = state.castingTime;
@@ -260,6 +328,320 @@ export class FishingLogic extends Logic<FishingArgs> {
       argument: { catData: this.catData },
       allowDuplicates: true,
     });
+  }
+
+  // the hook, the skill cards and the catch result
+
+  /** The hook button: casts or sets the hook once the casting wait is over. */
+  onHookButton(): void {
+    if (this.castingRemainMs >= 1) return;
+    if (this.pondState.isCasting) void this.cast();
+    else void this.setHook();
+  }
+
+  /** Casts the line; then the cat and the pond are loaded again. */
+  async cast(): Promise<void> {
+    await this.#act("v1/fish/casting", {}, () => {
+      void this.loadCatInfo();
+      void this.loadPondState();
+    });
+  }
+
+  /** Sets the hook; the catch shows, and the pond is loaded again. */
+  async setHook(): Promise<void> {
+    await this.#act("v1/fish/setHook", {}, (data) => {
+      const caught = catchOf(data);
+      if (caught === undefined) return;
+      this.showCatchResult(caught);
+      void this.loadPondState();
+    });
+  }
+
+  /** Uses one skill card; the catch shows, and the cards, the cat and the pond load again. */
+  async useMotorSkill(selectId: number | null): Promise<void> {
+    if (typeof selectId !== "number" || !Number.isSafeInteger(selectId)) return;
+    await this.#act("v1/fish/motorSkill", { selectId }, (data) => {
+      const caught = catchOf(data);
+      if (caught === undefined) return;
+      this.showCatchResult(caught);
+      void this.loadSkillCards(false);
+      void this.loadCatInfo();
+      void this.loadPondState();
+    });
+  }
+
+  /** The caught fish or the miss, for three seconds or until it is tapped. */
+  showCatchResult(caught: boolean): void {
+    const views = this.views;
+    if (!views) return;
+    let close = () => {};
+    close = showTimedOverlay(() => views.catchResult(caught, () => close()));
+  }
+
+  /** A request of the pond's team (seat 1's cat names the pond), one at a time. */
+  async #act(
+    path: string,
+    fields: Record<string, number>,
+    onSuccess: (data: unknown) => void,
+  ): Promise<void> {
+    const catId = this.catData.id;
+    const pondCatId = this.pondState.catId1;
+    if (this.#closed || this.#acting || !isTokenId(catId) || !isTokenId(pondCatId)) return;
+    this.#acting = true;
+    try {
+      await ApiClient.post(path, { catId, pondCatId, ...fields }, (data) => {
+        if (!this.#closed) onSuccess(data);
+      });
+    } finally {
+      this.#acting = false;
+    }
+  }
+
+  /**
+   * The skill panel: with a close button when opened from the "Motor skill" button, with the
+   * bottom bar when opened from a "skill" tab. Asks for the cards while it has none.
+   */
+  openSkillPanel(closeButtonMode = false): void {
+    const views = this.views;
+    if (!views) return;
+    this.#skillPanel = this.dialogs.open(() => views.skillPanel(this, closeButtonMode), {
+      ...MODAL,
+      barrierColor: SKILL_BARRIER,
+    });
+    if (!this.ownSkillCards.items?.length) void this.loadSkillCards();
+  }
+
+  closeSkillPanel(): void {
+    this.dialogs.close(this.#skillPanel?.entry);
+  }
+
+  /** A card's use button: asks first, then uses the card; a used card does nothing. */
+  openSkillConfirm(card: FishSkillCard): void {
+    const views = this.views;
+    if (!views || card.isUse === 1) return;
+    let handle: DialogHandle | undefined;
+    const close = () => this.dialogs.close(handle?.entry);
+    const actions = {
+      cancel: close,
+      confirm: () => {
+        close();
+        void this.useMotorSkill(card.selectId);
+      },
+    };
+    const usesText = this.remainingSkillUses;
+    handle = this.dialogs.open(() => views.skillConfirm(card, usesText, actions), MODAL);
+  }
+
+  // the bottom bar's tabs and the fish bag
+
+  toggleFishTab(): void {
+    this.fishTabSelected = !this.fishTabSelected;
+    if (this.fishTabSelected) this.skillTabSelected = false;
+    this.update();
+  }
+
+  toggleSkillTab(): void {
+    this.skillTabSelected = !this.skillTabSelected;
+    if (this.skillTabSelected) this.fishTabSelected = false;
+    this.update();
+  }
+
+  /** The page's "fish" tab. */
+  onPageFishTab(): void {
+    this.toggleFishTab();
+    this.openFishBag();
+  }
+
+  /** The page's "skill" tab. */
+  onPageSkillTab(): void {
+    this.toggleSkillTab();
+    this.openSkillPanel(false);
+  }
+
+  /** The "fish" tab of the skill panel's or the fish bag's bar: that dialog gives way. */
+  onDialogFishTab(from: "skillPanel" | "fishBag"): void {
+    this.#closeBarDialog(from);
+    this.toggleFishTab();
+    if (this.fishTabSelected) this.openFishBag();
+  }
+
+  /** The "skill" tab of the skill panel's or the fish bag's bar: that dialog gives way. */
+  onDialogSkillTab(from: "skillPanel" | "fishBag"): void {
+    this.#closeBarDialog(from);
+    this.toggleSkillTab();
+    if (this.skillTabSelected) this.openSkillPanel(false);
+  }
+
+  #closeBarDialog(from: "skillPanel" | "fishBag"): void {
+    this.dialogs.close((from === "skillPanel" ? this.#skillPanel : this.#fishBag)?.entry);
+  }
+
+  /** The fish bag, from its first page. */
+  openFishBag(): void {
+    const views = this.views;
+    if (!views) return;
+    this.#fishBag = this.dialogs.open(() => views.fishBag(this), MODAL);
+    void this.loadFishResults(true);
+  }
+
+  /** The fish bag's close button. */
+  closeFishBag(): void {
+    this.toggleFishTab();
+    this.dialogs.close(this.#fishBag?.entry);
+  }
+
+  /**
+   * Loads the fish bag's first page again (`refresh`) or its next page. One page request at a
+   * time; the busy flag is released when the request ends, however it ends. Loading more needs
+   * the total of a page received since the last refresh, and stops at that total.
+   */
+  async loadFishResults(refresh: boolean): Promise<void> {
+    const catId = this.catData.id;
+    if (this.#closed || !this.pagingIdle || !isTokenId(catId)) return;
+    const pageBefore = this.fishBagPageNo;
+    if (refresh) {
+      this.fishBagPageNo = 1;
+      this.fishBagRecords = [];
+      this.fishBagPage = undefined;
+    } else {
+      const total = this.fishBagPage?.total;
+      if (total === null || total === undefined || this.fishBagRecords.length >= total) return;
+      this.fishBagPageNo += 1;
+    }
+    this.pagingIdle = false;
+    let received = false;
+    try {
+      await ApiClient.get(
+        "v1/fish/getFishResult",
+        { catId, current: this.fishBagPageNo, size: FISH_BAG_PAGE_SIZE },
+        (data) => {
+          if (this.#closed) return;
+          let page: FishResultPagedList;
+          try {
+            page = FishResultPagedList.fromJson(data);
+          } catch (error) {
+            console.warn("fishing: a page of the fish bag that does not read is left out", error);
+            return;
+          }
+          received = true;
+          this.fishBagPage = page;
+          this.fishBagRecords = [...this.fishBagRecords, ...(page.records ?? [])];
+        },
+      );
+    } finally {
+      this.pagingIdle = true;
+      // a page that did not come is asked for again by the next load-more
+      if (!received && !refresh) this.fishBagPageNo = pageBefore;
+      this.update();
+    }
+  }
+
+  // the fishing items, the selection and joining
+
+  get rods(): readonly FishItem[] {
+    return this.selection.rods;
+  }
+  get baits(): readonly FishItem[] {
+    return this.selection.baits;
+  }
+  get skillCards(): readonly FishItem[] {
+    return this.selection.skillCards;
+  }
+  get skillSlots(): readonly FishItem[] {
+    return this.selection.skillSlots;
+  }
+  get selectedRod(): FishItem {
+    return this.selection.selectedRod;
+  }
+  get selectedBait(): FishItem {
+    return this.selection.selectedBait;
+  }
+  get totalPoop(): number {
+    return this.selection.totalPoop;
+  }
+
+  /** The preparation dialog's ready button: that dialog closes, the selection opens. */
+  onReadyButton(): void {
+    this.preparationDialog.close();
+    this.openFishSelection();
+  }
+
+  /** The selection dialog; the items are asked for while no skill card is known. */
+  openFishSelection(): void {
+    const views = this.views;
+    if (!views) return;
+    this.#fishSelection = this.dialogs.open(() => views.fishSelection(this), MODAL);
+    if (this.skillCards.length === 0) void this.loadFishItems();
+  }
+
+  async loadFishItems(): Promise<void> {
+    if (this.#closed) return;
+    await ApiClient.get("v1/fish/getSysFishItem", {}, (data) => this.onFishItems(data));
+  }
+
+  /** Applies an item reply; one that does not read changes nothing. */
+  onFishItems(data: unknown): void {
+    if (this.#closed) return;
+    try {
+      this.selection.applyItems(data, this.catData.display);
+    } catch (error) {
+      console.warn("fishing: an item list that does not read is left out", error);
+      return;
+    }
+    this.update();
+  }
+
+  selectRod(rod: FishItem): void {
+    if (this.selection.selectRod(rod)) this.update();
+  }
+
+  selectBait(bait: FishItem): void {
+    if (this.selection.selectBait(bait)) this.update();
+  }
+
+  toggleSkillCard(card: FishItem): void {
+    const outcome = this.selection.toggleSkillCard(card, this.catData.display);
+    if (outcome === "full") showToast(SKILL_CARD_LIMIT);
+    else if (outcome !== "ignored") this.update();
+  }
+
+  /**
+   * Pays for the choice and creates the team (own pond) or joins it (a friend's). Nothing is
+   * sent until a rod and a bait with ids are chosen. A yes closes the selection and reloads.
+   */
+  async createOrJoinPond(): Promise<void> {
+    const catId = this.catData.id;
+    const pondCatId = this.pondOwner.id;
+    const ids = this.selection.requestIds();
+    if (this.#closed || this.#acting || !ids || !isTokenId(catId) || !isTokenId(pondCatId)) {
+      return;
+    }
+    this.#acting = true;
+    try {
+      await ApiClient.post(
+        "v1/fish/createOrJoinPond",
+        { catId, pondCatId, fishItemDetailReqList: ids },
+        (data) => {
+          if (this.#closed || data !== true) return;
+          showToast("Successful!");
+          this.dialogs.close(this.#fishSelection?.entry);
+          void this.loadPondState();
+        },
+      );
+    } finally {
+      this.#acting = false;
+    }
+  }
+
+  // the rules
+
+  /** The rules dialog, over the preparation dialog. */
+  openRules(): void {
+    const views = this.views;
+    if (!views) return;
+    let handle: DialogHandle | undefined;
+    const close = () => this.dialogs.close(handle?.entry);
+    handle = this.dialogs.open(() => views.rules(fishingRules(), close), MODAL);
   }
 
   /** Leaves the page for the game scene: its dialogs first, then the page, by their handles. */

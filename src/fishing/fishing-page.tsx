@@ -15,7 +15,7 @@ import { sizedGap } from "../ui/lines";
 import { outlinedText } from "../ui/outlined-text";
 import { rpx, useScreenScale } from "../ui/screen-scaler";
 import type { FishPondState } from "./fish-pond-state";
-import { fishingBottomBar, notYetBuilt } from "./fishing-bottom-bar";
+import { fishingBottomBar } from "./fishing-bottom-bar";
 import { FishingLogic } from "./fishing-logic";
 import { countdownPanel, countdownRow, labelValuePair, teamCatAvatar } from "./fishing-view-pieces";
 import {
@@ -27,6 +27,7 @@ import {
   pondSeatLooks,
   skillButtonLook,
 } from "./fishing-view-rules";
+import { fishingViews } from "./fishing-views";
 import { FitWidth } from "./fit-width";
 import { PreparationDialog } from "./preparation-dialog";
 import "./fishing-page.css";
@@ -212,7 +213,9 @@ function pondActions(logic: FishingLogic): ReactElement {
     );
   return (
     <div className="pond-actions">
-      {pondActionButton(hook.background, hookContent, notYetBuilt, { label: "Hook" })}
+      {pondActionButton(hook.background, hookContent, () => logic.onHookButton(), {
+        label: "Hook",
+      })}
       {pondActionButton(
         skill.background,
         <>
@@ -220,7 +223,7 @@ function pondActions(logic: FishingLogic): ReactElement {
           {sizedGap({ width: 12 })}
           <AppText text={"Motor\nskill"} fontSize={28} fontFamily={SAF} />
         </>,
-        notYetBuilt,
+        () => logic.openSkillPanel(true),
         { label: "Motor skill", badge: skill.badge },
       )}
     </div>
@@ -244,10 +247,11 @@ function pondBeds(logic: FishingLogic): ReactElement {
   );
 }
 
-/** Binds the page's dialogs to the navigator and gives the preparation dialog its view. */
+/** Binds the page's dialogs to the navigator and gives the logic the dialogs' views. */
 function usePageDialogs(logic: FishingLogic): void {
   const entry = useRouteEntry();
   useEffect(() => {
+    logic.views = fishingViews;
     logic.preparationDialog.setView(() => <PreparationDialog logic={logic} />, {
       barrierColor: DIALOG_BARRIER,
     });
@@ -300,7 +304,10 @@ export function FishingPage() {
           ))}
         </div>
         {sizedGap({ height: 40 })}
-        {fishingBottomBar(logic, { onFishTab: notYetBuilt, onSkillTab: notYetBuilt })}
+        {fishingBottomBar(logic, {
+          onFishTab: () => logic.onPageFishTab(),
+          onSkillTab: () => logic.onPageSkillTab(),
+        })}
       </div>
     </div>
   );

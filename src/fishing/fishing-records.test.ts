@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { JsonFieldError } from "../platform/json-fields";
+import { FishItem, FishItemList } from "./fish-item";
 import { FishPondState } from "./fish-pond-state";
 import { FishPreviousRound } from "./fish-previous-round";
+import { FishResultPagedList } from "./fish-result";
 import { FishSkillCard, FishSkillCardList } from "./fish-skill-card";
 
 /** A live pond reply with every key the backend sends. */
@@ -235,5 +237,97 @@ describe("FishPreviousRound", () => {
     ]),
   )("does not read a reply with %s", (_label, json) => {
     expect(() => FishPreviousRound.fromJson(json)).toThrow(JsonFieldError);
+  });
+});
+
+describe("FishResultRecord and FishResultPagedList", () => {
+  const RECORD = {
+    catId: 1,
+    curRate: 15,
+    cycle: 7,
+    id: 41,
+    imagePath: "http://127.0.0.1/storage/fishing/fish_1.svg",
+    itemExp: 5,
+    itemId: 500,
+    itemNum: 12_345,
+    resultType: 1,
+    userId: 1001,
+  };
+
+  it("reads a page and writes it back with its keys in order", () => {
+    const page = FishResultPagedList.fromJson({
+      current: 2,
+      records: [RECORD, { id: 42 }],
+      size: 30,
+      total: 65,
+    });
+    expect(page.records?.[0]?.toJson()).toEqual(RECORD);
+    expect(Object.keys(page.records?.[1]?.toJson() ?? {})).toEqual(Object.keys(RECORD));
+    expect(page.records?.[1]?.imagePath).toBeNull();
+    expect(Object.keys(page.toJson())).toEqual(["current", "records", "size", "total"]);
+    expect([page.current, page.size, page.total]).toEqual([2, 30, 65]);
+  });
+
+  it.each([
+    ["no records", {}],
+    ["null records", { records: null }],
+  ])("a page with %s has none, and writes none back", (_label, json) => {
+    const page = FishResultPagedList.fromJson({ ...json, total: 0 });
+    expect(page.records).toBeUndefined();
+    expect(page.toJson()).toEqual({ current: null, size: null, total: 0 });
+  });
+
+  it.each([
+    ["records that are not a list", { records: {} }],
+    ["a record with a text count", { records: [{ itemNum: "3" }] }],
+    ["a text total", { total: "65" }],
+  ])("does not read %s", (_label, json) => {
+    expect(() => FishResultPagedList.fromJson(json)).toThrow(JsonFieldError);
+  });
+});
+
+describe("FishItem and FishItemList", () => {
+  it("reads the items and writes their five keys back, never the choice", () => {
+    const json = {
+      items: [
+        { id: 21, itemName: "No. 1 fishing rod", poop: 10, fishType: 1, imageUrl: "rod.svg" },
+        { itemName: "Heart" },
+      ],
+    };
+    const list = FishItemList.fromJson(json);
+    const [rod, card] = list.items ?? [];
+    if (rod) rod.selected = true;
+    expect(rod?.toJson()).toEqual(json.items[0]);
+    expect(card?.toJson()).toEqual({
+      id: null,
+      itemName: "Heart",
+      poop: null,
+      fishType: null,
+      imageUrl: null,
+    });
+    expect(list.toJson()).toEqual({ items: list.items?.map((i) => i.toJson()) });
+  });
+
+  it.each([
+    ["no items", {}, undefined],
+    ["an empty list", { items: [] }, []],
+  ])("reads a reply with %s", (_label, json, items) => {
+    expect(FishItemList.fromJson(json).items).toEqual(items);
+  });
+
+  it.each([
+    ["an item without a name", { items: [{ id: 1, fishType: 1 }] }],
+    ["an item whose name is not a text", { items: [{ itemName: 3 }] }],
+    ["a text price", { items: [{ itemName: "Heart", poop: "3" }] }],
+  ])("does not read a list with %s", (_label, json) => {
+    expect(() => FishItemList.fromJson(json)).toThrow(JsonFieldError);
+  });
+
+  it.each([
+    ["", true],
+    ["null", true],
+    ["Heart", false],
+  ])("an item named %j is an empty slot: %s", (itemName, empty) => {
+    expect(new FishItem({ itemName }).isEmpty).toBe(empty);
   });
 });

@@ -4,8 +4,10 @@
 
 import { isEmptyValue } from "../platform/values";
 import type { CountdownText } from "./day-countdown";
+import type { FishItem } from "./fish-item";
 import { type FishPondState, SEATS, type SeatNumber } from "./fish-pond-state";
 import type { FishPreviousRound } from "./fish-previous-round";
+import { FishSelection } from "./fish-selection";
 
 /** A number of the pond's reply, as its label shows it; one the reply left out reads "--". */
 export function numberText(value: number | null | undefined): string {
@@ -250,5 +252,78 @@ export function previousRoundPane(round: FishPreviousRound): PreviousRoundPane {
     }),
     myRank: rankBadgeLook(round.myRank),
     myTeamScore: round.myRank !== 0 ? String(round.myTeamExp) : "--",
+  };
+}
+
+// The hook's catch, the skill panel and its cards
+
+/** The catch result's picture: a fish for a catch, the miss otherwise. */
+export function catchResultPicture(caught: boolean): "fishing_success.png" | "fishing_miss.png" {
+  return caught ? "fishing_success.png" : "fishing_miss.png";
+}
+
+/** How the skill panel sets out its cards: one alone, two side by side, three as one over two. */
+export type SkillCardLayout = "none" | "one" | "two" | "three";
+
+export function skillCardLayout(count: number): SkillCardLayout {
+  if (count === 1) return "one";
+  if (count === 2) return "two";
+  if (count === 3) return "three";
+  return "none";
+}
+
+/** The line under the cards; no uses left reads 0. */
+export function remainingUsesLine(remainingSkillUses: string): string {
+  return `Remaining skill usage: ${remainingSkillUses === "" ? "0" : remainingSkillUses}`;
+}
+
+export interface SkillCardLook {
+  background: "flishing_skill_itemused_bg.png" | "flishing_skill_item_bg.png";
+  button: "flishing_skill_item_used.png" | "flishing_skill_item_use.png";
+  /** The button opens the confirmation; a used card's does nothing. */
+  usable: boolean;
+}
+
+export function skillCardLook(isUse: number | null): SkillCardLook {
+  const used = isUse === 1;
+  return {
+    background: used ? "flishing_skill_itemused_bg.png" : "flishing_skill_item_bg.png",
+    button: used ? "flishing_skill_item_used.png" : "flishing_skill_item_use.png",
+    usable: !used,
+  };
+}
+
+export function skillConfirmText(usesText: string): string {
+  return `Are you sure you want to use this skill\nRemaining skill usage: ${usesText}`;
+}
+
+// The fish bag
+
+/** "X" and the count at a cell's corner; nothing when the record has no count. */
+export function fishCountText(itemNum: number | null): string | null {
+  return itemNum === null ? null : `X${itemNum}`;
+}
+
+// The selection dialog
+
+export function payText(totalPoop: number): string {
+  return `Pay ${totalPoop} Poop enters the game`;
+}
+
+export interface SkillCardCellLook {
+  /** A lime border for the own card and the chosen ones, else black at 70 %. */
+  highlighted: boolean;
+  /** The lock over the cell: the card is named exactly as the cat's `display`. */
+  locked: boolean;
+  /** The own card takes no tap. */
+  tappable: boolean;
+}
+
+export function skillCardCellLook(card: FishItem, display: string): SkillCardCellLook {
+  const own = FishSelection.isOwnCard(card, display);
+  return {
+    highlighted: own || card.selected,
+    locked: FishSelection.isLockedCard(card, display),
+    tappable: !own && card.id !== null,
   };
 }

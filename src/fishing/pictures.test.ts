@@ -2,8 +2,8 @@ import { describe, it } from "vitest";
 import { expectDrawnAt } from "../../test/pictures";
 
 describe("the fishing screens' pictures", () => {
-  // every picture the fishing page, the preparation dialog and the view pieces name, at the
-  // design size they are drawn (the Parts' sizes where they give one)
+  // every picture the fishing page, its dialogs and the view pieces name, at the design size
+  // they are drawn (the Parts' sizes where they give one)
   it.each([
     ["fishing_bg.png", 750, 1624],
     ["game_mood_lvl_bg.png", 270, 100],
@@ -48,6 +48,26 @@ describe("the fishing screens' pictures", () => {
     ["game_workshop_to_bg.png", 200, 200],
     ["fishing_ranking_1_bg.png", 200, 200],
     ["fish_tember_id_bg.png", 164, 28],
+    // the catch result, the skill panel and its confirmation
+    ["fishing_success.png", 630, 484],
+    ["fishing_miss.png", 630, 484],
+    ["flishing_skill_item_bg.png", 320, 374],
+    ["flishing_skill_itemused_bg.png", 320, 374],
+    ["flishing_skill_item_use.png", 216, 54],
+    ["flishing_skill_item_used.png", 216, 54],
+    ["fishing_skill_confirm_bg.png", 690, 628],
+    ["fishing_skill_cancel.png", 240, 100],
+    ["fishing_skill_confirm.png", 240, 100],
+    ["close_2.png", 68, 68],
+    // the fish bag
+    ["indoor_furniture_bg.png", 750, 940],
+    ["fish_item_bg.png", 190, 190],
+    // the selection dialog and the rules
+    ["fishing_ready_top_bg.png", 690, 112],
+    ["fishing_ready_skill_bg.png", 690, 350],
+    ["fishing_ready_skill_lock.png", 38, 38],
+    ["fishing_ready_poop_bg.png", 610, 100],
+    ["fishing_ready_info.png", 690, 1120],
   ])("%s", (name, width, height) => {
     expectDrawnAt(name, width, height);
   });

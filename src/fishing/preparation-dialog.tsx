@@ -30,7 +30,7 @@ const TABS = [
   { index: PreparationTab.previousRound, label: "Previous\nround" },
 ] as const;
 
-function welcomePanel(pondOwnerId: number | null): ReactElement {
+function welcomePanel(logic: FishingLogic): ReactElement {
   return (
     <div className="preparation-welcome" style={{ top: rpx(100), right: rpx(30) }}>
       <div
@@ -41,7 +41,7 @@ function welcomePanel(pondOwnerId: number | null): ReactElement {
         }}
       >
         <AppText
-          text={welcomeText(pondOwnerId)}
+          text={welcomeText(logic.pondOwner.id)}
           fontSize={24}
           color={AppColors.lime}
           fontFamily={SAF}
@@ -59,7 +59,7 @@ function welcomePanel(pondOwnerId: number | null): ReactElement {
         {imageButton(40, 40, {
           assetName: "fishing_info.png",
           label: "Rules",
-          callback: notYetBuilt,
+          callback: () => logic.openRules(),
         })}
       </div>
     </div>
@@ -141,7 +141,7 @@ function createJoin(logic: FishingLogic): ReactElement {
         {imageButton(420, 100, {
           assetName: "fishing_ready_2.png",
           label: "Ready",
-          callback: notYetBuilt,
+          callback: () => logic.onReadyButton(),
         })}
       </div>
     </div>
@@ -256,7 +256,7 @@ export function PreparationDialog({ logic }: { logic: FishingLogic }) {
           <div className="fishing-fill">
             {appImage(690, background.height, { assetName: background.picture })}
           </div>
-          {welcomePanel(logic.pondOwner.id)}
+          {welcomePanel(logic)}
           <div className="preparation-body" style={{ top: rpx(300) }}>
             {tabStrip(logic)}
             {sizedGap({ height: 30 })}

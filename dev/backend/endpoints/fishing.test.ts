@@ -229,3 +229,216 @@ describe("skill cards and the previous round", () => {
     expect((await get("v1/fish/getPrevious", { catId: 2 })).data.previousCycle).toBe(3);
   });
 });
+
+async function post(path: string, body: unknown, token: string | null = ALICE) {
+  const response = await fetch(new URL(path, backend.url), {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { code: string; msg: string; data: unknown };
+}
+
+describe("the pond's actions", () => {
+  it("answer from their scripts, each call the next answer, the last repeating", async () => {
+    await control.scriptPondActions(1, {
+      setHook: [{ data: 0 }, { error: { code: "-1", msg: "The fish got away" } }, { data: 3 }],
+    });
+    const replies = [];
+    for (let i = 0; i < 4; i++)
+      replies.push(await post("v1/fish/setHook", { catId: 1, pondCatId: 1 }));
+    expect(replies.map((r) => [r.code, r.data ?? null])).toEqual([
+      ["1", 0],
+      ["-1", null],
+      ["1", 3],
+      ["1", 3],
+    ]);
+    // the other actions keep their own answers: a cast, a catch
+    expect(await post("v1/fish/casting", { catId: 1, pondCatId: 1 })).toMatchObject({
+      code: "1",
+      data: null,
+    });
+    await control.reset();
+    expect((await post("v1/fish/setHook", { catId: 1, pondCatId: 1 })).data).toBe(1);
+  });
+
+  it.each([
+    ["no session", { catId: 1, pondCatId: 1 }, null, "Please log in first"],
+    ["someone else's cat", { catId: 4, pondCatId: 1 }, ALICE, "This cat is not yours"],
+    ["an unknown pond", { catId: 1, pondCatId: 99 }, ALICE, "Pond not found"],
+  ])("a cast refuses %s", async (_label, body, token, msg) => {
+    expect(await post("v1/fish/casting", body, token)).toMatchObject({ code: "-1", msg });
+  });
+
+  it("a skill card is used once; a failed use leaves it unused", async () => {
+    await control.scriptPondActions(1, {
+      motorSkill: [{ error: { code: "-1", msg: "Not now" } }, { data: 1 }],
+    });
+    const use = (selectId: unknown) =>
+      post("v1/fish/motorSkill", { catId: 1, pondCatId: 1, selectId });
+    expect(await use(101)).toMatchObject({ code: "-1", msg: "Not now" });
+    expect(await use(101)).toMatchObject({ code: "1", data: 1 });
+    expect(await use(101)).toMatchObject({ code: "-1", msg: "This skill card has been used" });
+    expect(await use(102)).toMatchObject({ code: "-1", msg: "This skill card has been used" });
+    expect(await use(999)).toMatchObject({ code: "-1", msg: "Skill card not found" });
+    expect(await use(null)).toMatchObject({ code: "-1", msg: "Skill card not found" });
+    const { data } = await get("v1/fish/getFishSelectSkill", { catId: 1, pondCatId: 1 });
+    expect((data.items as { isUse: number }[]).map((c) => c.isUse)).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    ["a step of no known kind", { pondCatId: 1, casting: [{ wait: 1 }] }],
+    ["an empty list", { pondCatId: 1, setHook: [] }],
+    ["no pond id", { setHook: [{ data: 1 }] }],
+  ])("refuses answers with %s", async (_label, body) => {
+    expect(await controlStatus("fishActions", body)).toBe(400);
+  });
+});
+
+describe("the fish bag", () => {
+  const bag = (query: Record<string, string | number>) =>
+    get("v1/fish/getFishResult", { catId: 1, ...query });
+
+  it("pages the seeded 65 fish of cat 1, 30 to a page", async () => {
+    const pages = [await bag({ current: 1, size: 30 }), await bag({ current: 2, size: 30 })];
+    pages.push(await bag({ current: 3, size: 30 }), await bag({ current: 4, size: 30 }));
+    expect(
+      pages.map((p) => [p.data.current, (p.data.records as unknown[]).length, p.data.total]),
+    ).toEqual([
+      [1, 30, 65],
+      [2, 30, 65],
+      [3, 5, 65],
+      [4, 0, 65],
+    ]);
+    const ids = pages.flatMap((p) => (p.data.records as { id: number }[]).map((r) => r.id));
+    expect(new Set(ids).size).toBe(65);
+    const [first, , , , fifth] = (pages[0]?.data.records ?? []) as Record<string, unknown>[];
+    expect(first).toMatchObject({
+      catId: 1,
+      itemNum: 12_345,
+      imagePath: `${backend.url}storage/fishing/fish_1.svg`,
+    });
+    expect(fifth?.imagePath).toBeNull();
+  });
+
+  it("answers an empty bag, a bag set by a test, and refuses a page that is not one", async () => {
+    expect((await get("v1/fish/getFishResult", { catId: 2, current: 1, size: 30 })).data).toEqual({
+      current: 1,
+      records: [],
+      size: 30,
+      total: 0,
+    });
+    await control.setFishBag(2, { count: 3 });
+    expect(
+      (await get("v1/fish/getFishResult", { catId: 2, current: 1, size: 30 })).data.total,
+    ).toBe(3);
+    expect(await bag({ current: 0, size: 30 })).toMatchObject({ code: "-1" });
+    expect(await bag({ current: 1, size: 500 })).toMatchObject({ code: "-1" });
+    expect(await get("v1/fish/getFishResult", { catId: 4, current: 1, size: 30 })).toMatchObject({
+      msg: "This cat is not yours",
+    });
+  });
+});
+
+describe("the fishing items and joining", () => {
+  it("lists three rods, three baits, twelve cards and one item of another kind", async () => {
+    const { data } = await get("v1/fish/getSysFishItem", {});
+    const items = data.items as { fishType: number; imageUrl: string; itemName: string }[];
+    expect([1, 2, 3, 4].map((t) => items.filter((i) => i.fishType === t).length)).toEqual([
+      3, 3, 12, 1,
+    ]);
+    expect(items[0]).toEqual({
+      id: 21,
+      itemName: "No. 1 fishing rod",
+      poop: 10,
+      fishType: 1,
+      imageUrl: `${backend.url}storage/fishing/rod_1.svg`,
+    });
+    await control.setFishItems([{ id: 1, itemName: "Only rod", fishType: 1 }]);
+    expect((await get("v1/fish/getSysFishItem", {})).data.items).toEqual([
+      { id: 1, itemName: "Only rod", fishType: 1 },
+    ]);
+  });
+
+  it("creating the team of the own pond seats the cat with its rod and bait", async () => {
+    const reply = await post("v1/fish/createOrJoinPond", {
+      catId: 2,
+      pondCatId: 2,
+      fishItemDetailReqList: [22, 31, 301],
+    });
+    expect(reply).toMatchObject({ code: "1", data: true });
+    expect((await pond(2, 2)).data).toMatchObject({
+      catId1: 2,
+      catId2: 0,
+      isReady: true,
+      teamNum: 42,
+      rodImageUrl1: `${backend.url}storage/fishing/rod_2.svg`,
+      baitImageUrl1: `${backend.url}storage/fishing/bait_1.svg`,
+      nextFishRemainSec: 10 * 86_400_000 + 3_725_500,
+    });
+    // a second time: the team is there
+    expect(
+      await post("v1/fish/createOrJoinPond", {
+        catId: 2,
+        pondCatId: 2,
+        fishItemDetailReqList: [21, 31],
+      }),
+    ).toMatchObject({ code: "-1", msg: "This cat is already in the team" });
+  });
+
+  it("joining a friend's team takes the first free seat; a full team and no team refuse", async () => {
+    const join = (catId: number, pondCatId: number, token = ALICE) =>
+      post(
+        "v1/fish/createOrJoinPond",
+        { catId, pondCatId, fishItemDetailReqList: [21, 31] },
+        token,
+      );
+    expect(await join(2, 1)).toMatchObject({ data: true });
+    expect((await pond(2, 1)).data).toMatchObject({ catId1: 1, catId2: 4, catId3: 2 });
+    expect(await join(3, 1)).toMatchObject({ code: "-1", msg: "The team is full" });
+    expect(await join(3, 2)).toMatchObject({ code: "-1", msg: "This pond has no team yet" });
+  });
+
+  it("a scripted no changes nothing; scripted steps follow a yes", async () => {
+    await control.scriptPond(
+      2,
+      [{ state: pondState({ gameStartRemainSec: 9000 }) }],
+      [{ state: pondState({ catId1: 2, isReady: true, teamNum: 77 }) }],
+    );
+    await control.scriptPondActions(2, { join: [{ data: false }, { data: true }] });
+    const join = () =>
+      post("v1/fish/createOrJoinPond", { catId: 2, pondCatId: 2, fishItemDetailReqList: [21, 31] });
+    expect(await join()).toMatchObject({ code: "1", data: false });
+    expect((await pond(2, 2)).data.catId1).toBe(0);
+    expect(await join()).toMatchObject({ code: "1", data: true });
+    expect((await pond(2, 2)).data).toMatchObject({ catId1: 2, teamNum: 77 });
+  });
+
+  it.each([
+    ["no list", undefined],
+    ["a rod alone", [21]],
+    ["the bait first", [31, 21]],
+    ["a rod as a card", [21, 31, 22]],
+    ["a card twice", [21, 31, 301, 301]],
+    ["an unknown id", [21, 31, 999]],
+    ["a null id", [21, 31, null]],
+    ["six ids", [21, 31, 301, 302, 303, 304]],
+  ])("refuses a choice with %s", async (_label, list) => {
+    const reply = await post("v1/fish/createOrJoinPond", {
+      catId: 2,
+      pondCatId: 2,
+      fishItemDetailReqList: list,
+    });
+    expect(reply).toMatchObject({ code: "-1", msg: "Choose one rod, one bait and skill cards" });
+    expect((await pond(2, 2)).data.catId1).toBe(0);
+  });
+
+  it("sets a cat's display for its own card", async () => {
+    await control.setCatDisplay(2, "Heart");
+    expect((await get("v1/cat/info", { catId: 2 })).data.display).toBe("Heart");
+    expect(await controlStatus("fishCatDisplay", { catId: 99, display: "x" })).toBe(400);
+  });
+});
