@@ -10,7 +10,6 @@ import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
 import { fillMarketSdkPort } from "../market/market-sdk-port";
 import { ApiClient } from "../net/api-client";
-import { showLowBatteryDialog } from "../pets/low-battery-dialog";
 import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
 import { fillHomePort } from "../platform/home-port";
@@ -19,8 +18,8 @@ import type { NetworkData } from "../store/network";
 import { showLoadingOverlay, showToast } from "../ui/toast-layer";
 import { setInvitationCodeDialog } from "../wallet/invitation-code-dialog";
 import { setLoginChooserHooks } from "../wallet/login-chooser-hooks";
+import { currentMeTab } from "../wallet/me-tab-port";
 import { setNetworkSwitchHooks } from "../wallet/network-switch";
-import { refreshAfterLogin, WalletHomeLogic } from "../wallet/wallet-home-logic";
 import { setOpenWebWallet } from "../wallet/web-wallet";
 import { HomeLogic } from "./home/home-logic";
 
@@ -28,7 +27,12 @@ export function fillPorts(): void {
   fillDisplayPort({
     message: (text, seconds) => showToast(text, seconds),
     loading: () => showLoadingOverlay(),
-    lowBattery: () => showLowBatteryDialog(),
+    // the dialog's code loads with its first "-1035"
+    lowBattery: () => {
+      import("../pets/low-battery-dialog")
+        .then(({ showLowBatteryDialog }) => showLowBatteryDialog())
+        .catch((error: unknown) => console.warn("the low-battery dialog did not load", error));
+    },
   });
   fillDocumentFetcher((url, onResult, showLoading) => ApiClient.getUrl(onResult, showLoading, url));
   // the home page while it lives; before it is built there is no address and no tab to show
@@ -37,9 +41,9 @@ export function fillPorts(): void {
     changeTab: (index) => container.maybeFind(HomeLogic)?.changeTab(index),
   });
   setLoginHost({
-    password: () => container.maybeFind(WalletHomeLogic)?.password ?? "",
+    password: () => currentMeTab()?.password ?? "",
     forgetPassword: () => {
-      const me = container.maybeFind(WalletHomeLogic);
+      const me = currentMeTab();
       if (me) me.password = "";
     },
     setWalletAddress: (address) => {
@@ -49,12 +53,17 @@ export function fillPorts(): void {
       home.update();
     },
     welcome: (isFirstLogin) => {
-      const me = container.maybeFind(WalletHomeLogic);
+      const me = currentMeTab();
       if (!me) return;
       me.isFirstLogin = isFirstLogin;
       void me.refreshAndWelcome();
     },
-    refreshAfterLogin: (isFirstLogin) => refreshAfterLogin(isFirstLogin),
+    // a login comes from the Me tab's pages, whose code is loaded by then
+    refreshAfterLogin: (isFirstLogin) => {
+      import("../wallet/wallet-home-logic")
+        .then((m) => m.refreshAfterLogin(isFirstLogin))
+        .catch((error: unknown) => console.warn("the Me tab did not load", error));
+    },
   });
   // the dialog comes with the invitation pages' code, on first use
   setInvitationCodeDialog(({ clearFirst }) => {

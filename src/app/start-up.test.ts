@@ -103,7 +103,7 @@ describe("start-up", () => {
     expect(toastLayer.overlays.map((o) => o.kind)).toEqual(["text", "loading"]);
     closeLoading();
     display.lowBattery();
-    expect(navigator.entries.map((e) => e.kind)).toEqual(["dialog"]);
+    await vi.waitFor(() => expect(navigator.entries.map((e) => e.kind)).toEqual(["dialog"]));
 
     backend.current.script({ method: "GET", path: "doc/7", raw: '{"name":"7"}' });
     const documents: unknown[] = [];

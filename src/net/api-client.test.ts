@@ -83,7 +83,7 @@ describe("ApiClient and the envelope", () => {
 
   it("opens the low-battery dialog for -1035 on every such reply, without a toast", async () => {
     await exchange({ code: "-1035", msg: "x" });
-    expect(dialogs()).toBe(2);
+    await vi.waitFor(() => expect(dialogs()).toBe(2));
     expect(toasts()).toEqual([]);
   });
 

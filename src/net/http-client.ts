@@ -1,8 +1,6 @@
 // A small HTTP client over fetch: a base URL, JSON bodies, connect and receive time-outs, and
 // interceptors that see each request, reply and error. One client is made per backend request.
 
-import { parseExactJson } from "../platform/exact-json";
-
 export type QueryValue =
   string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type Query = Record<string, QueryValue>;
@@ -73,10 +71,19 @@ export function resolveUrl(baseUrl: string, path: string, query: Query): string 
   return url.toString();
 }
 
-function decode(text: string, exactNumbers: boolean): unknown {
+type ExactParser = (text: string) => unknown;
+
+// the exact-number scanner is only for the few replies that ask for it: loaded on first use
+let exactParser: Promise<ExactParser> | undefined;
+function loadExactParser(): Promise<ExactParser> {
+  exactParser ??= import("../platform/exact-json").then((m) => m.parseExactJson);
+  return exactParser;
+}
+
+function decode(text: string, parse: ExactParser | undefined): unknown {
   if (text === "") return text;
   try {
-    return exactNumbers ? parseExactJson(text) : JSON.parse(text);
+    return parse ? parse(text) : JSON.parse(text);
   } catch {
     return text;
   }
@@ -144,6 +151,7 @@ export class HttpClient {
       phase = "receive";
       timer = arm(this.options.receiveTimeoutMs);
       const text = await reply.text();
+      const parse = exactNumbers ? await loadExactParser() : undefined;
       const headers: Record<string, string> = {};
       reply.headers.forEach((value, key) => {
         headers[key] = value;
@@ -152,7 +160,7 @@ export class HttpClient {
         request,
         status: reply.status,
         headers,
-        data: decode(text, exactNumbers),
+        data: decode(text, parse),
         text,
         receivedAt: Date.now(),
       };

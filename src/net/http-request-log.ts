@@ -1,7 +1,7 @@
 // The in-app log of backend exchanges, newest first, at most 50 entries. Secrets are masked
 // when an exchange is recorded, so the log never holds the session token.
 
-import { JsonNumber } from "../platform/exact-json";
+import { JsonNumber } from "../platform/json-number";
 import { Notifier } from "../platform/notifier";
 import type { HttpError, HttpRequest, HttpResponse, Interceptor, Query } from "./http-client";
 

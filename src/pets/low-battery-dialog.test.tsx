@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../test/backend";
 import { flush, openOverlays, renderApp } from "../../test/render-app";
 import { ApiClient } from "../net/api-client";
@@ -15,7 +15,14 @@ async function lowBatteryReplies(count: number) {
     envelope: { code: "-1035", msg: "Low battery", data: null },
     times: count,
   });
+  const before = navigator.entries.filter((e) => e.kind === "dialog").length;
   for (let i = 0; i < count; i++) await act(() => ApiClient.get("v1/cat/feed", {}, () => {}));
+  // the dialog's code loads on first use
+  await act(() =>
+    vi.waitFor(() =>
+      expect(navigator.entries.filter((e) => e.kind === "dialog")).toHaveLength(before + count),
+    ),
+  );
 }
 
 describe("the low-battery dialog", () => {

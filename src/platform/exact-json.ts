@@ -3,24 +3,9 @@
 // browser's JSON.parse rounds such numbers before any reader sees them, and the source-text
 // reviver is not there on every engine we run on. Everything else decodes as JSON.parse does.
 
-/** A JSON number as it was written, for the replies whose amounts must stay exact. */
-export class JsonNumber {
-  constructor(readonly text: string) {}
+import { JsonNumber } from "./json-number";
 
-  /** Written as a whole number: digits only, no fraction and no exponent. */
-  get isInteger(): boolean {
-    return INTEGER.test(this.text);
-  }
-
-  toString(): string {
-    return this.text;
-  }
-
-  /** The request log and the debug views write the digits as they came. */
-  toJSON(): string {
-    return this.text;
-  }
-}
+export { JsonNumber };
 
 export class JsonSyntaxError extends SyntaxError {
   override name = "JsonSyntaxError";

@@ -2,7 +2,7 @@
 // are parsed into. A required field that is missing, null or of another kind fails the whole
 // read with a `JsonFieldError`; an optional one may be missing or null, but not of another kind.
 
-import { JsonNumber } from "./exact-json";
+import { JsonNumber } from "./json-number";
 
 export type JsonMap = Record<string, unknown>;
 

@@ -21,6 +21,7 @@ import { PrefKeys } from "../store/pref-keys";
 import { getPrefs } from "../store/storage-service";
 import { applyDebugNetworks, developerMode } from "./developer-mode";
 import { showInvitationCodeDialog } from "./invitation-code-dialog";
+import { fillMeTabLookup } from "./me-tab-port";
 import { networkSwitchHooks, networkSwitchOf } from "./network-switch";
 import type { StoredWalletOutcome } from "./stored-wallet-login";
 import { WalletToken, walletCoins } from "./wallet-token";
@@ -270,3 +271,5 @@ export function refreshAfterLogin(isFirstLogin = false): void {
   const cat = container.maybeFind(CatTabLogic);
   if (cat) cat.networkChanged = true;
 }
+
+fillMeTabLookup(() => container.maybeFind(WalletHomeLogic));
