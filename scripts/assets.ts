@@ -19,6 +19,7 @@ import {
   chatPictures,
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
+import { fishingFriendsPictures } from "./assets-art-fishing-friends";
 import { gamePictures } from "./assets-art-game";
 import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
@@ -36,6 +37,7 @@ const pictures = {
   ...petPictures,
   ...chatPictures,
   ...fishingPictures,
+  ...fishingFriendsPictures,
   ...walletPictures,
   ...marketPictures,
   ...invitationPictures,

@@ -1,5 +1,6 @@
 // The stand-in's control API over HTTP, for tests that run the stand-in in another process.
 
+import type { BackendFriend } from "../dev/backend/fishing-friends-seed";
 import type {
   ActionAnswer,
   BackendFishItem,
@@ -111,6 +112,16 @@ export class BackendControl {
   /** The previous round of `catId`; null leaves the cat without one (the empty record). */
   async setPreviousRound(catId: number, round: BackendPreviousRound | null): Promise<void> {
     await this.call("fishPrevious", { catId, round });
+  }
+
+  /** The friends of user `userId`, in list order (`listsCats` false: no "catInfoList" key). */
+  async setFriends(userId: number, friends: BackendFriend[]): Promise<void> {
+    await this.call("fishFriends", { userId, friends });
+  }
+
+  /** Cat `catId` has fishing rounds 1 to `count` behind it (0: none). */
+  async setFishRounds(catId: number, count: number): Promise<void> {
+    await this.call("fishRounds", { catId, count });
   }
 
   /** Cat `catId`'s crystal matures `remainMs` from now on the stand-in's clock. */

@@ -2,6 +2,7 @@
 
 import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
+import { fishingFriendsSeed } from "./fishing-friends-seed";
 import { fishingSeed } from "./fishing-seed";
 import { gameSeed } from "./game-seed";
 import { invitationSeed } from "./invitation-seed";
@@ -36,6 +37,7 @@ function seed() {
     updateInfo: { status: "0", url: "", content: "" } as UpdateInfo,
     ...catSeed(),
     ...fishingSeed(),
+    ...fishingFriendsSeed(),
     ...gameSeed(),
     ...rewardSeed(),
     ...walletHome,

@@ -57,6 +57,7 @@ function recordingViews() {
       rulesClose.push(close);
       return `rules:${rules.length}`;
     },
+    pondFinder: () => "pondFinder",
   };
   return { views, opened, confirms, rulesClose };
 }

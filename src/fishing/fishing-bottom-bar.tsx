@@ -1,14 +1,10 @@
-// The bar at the bottom of the fishing page and of its dialogs, and the no-op of the control
-// whose action is not in the app yet.
+// The bar at the bottom of the fishing page and of its dialogs.
 
 import type { ReactElement } from "react";
 import { appImage, imageButton } from "../ui/app-image";
 import { bottomTabItem } from "../ui/bottom-tab-item";
 import { rpx } from "../ui/screen-scaler";
 import type { FishingLogic } from "./fishing-logic";
-
-/** The tap of a control whose action is not in the app yet (the pond finder): drawn, inert. */
-export const notYetBuilt = (): void => {};
 
 /**
  * The bar at the bottom of the page and of its dialogs: the "fish" tab, the centre button that

@@ -9,12 +9,20 @@
 import type { ReactNode } from "react";
 import { ApiClient } from "../net/api-client";
 import { CatInfo } from "../pets/cat-info";
+import { CatLevelInfo } from "../pets/cat-level-info";
 import { fetchCatInfo } from "../pets/fetch-cat-info";
+import { home } from "../platform/home-port";
 import { Logic } from "../platform/logic";
 import type { OverlayOptions } from "../platform/navigator";
 import { navigator } from "../platform/navigator";
 import { type DialogHandle, PageDialogs } from "../platform/page-dialogs";
 import { Routes } from "../routes";
+import {
+  FRIENDS_PAGE_SIZE,
+  FriendUser,
+  FriendUserPagedList,
+  FriendUserPaths,
+} from "../social/friend-user";
 import { showTimedOverlay, showToast } from "../ui/toast-layer";
 import { type CountdownText, DayCountdown } from "./day-countdown";
 import type { FishItem } from "./fish-item";
@@ -39,6 +47,10 @@ export const PreparationTab = { createJoin: 0, previousRound: 1 } as const;
 /** Fish to a page of the fish bag. */
 export const FISH_BAG_PAGE_SIZE = 30;
 
+/** The toast of a pond the own cat may not enter, shown for six seconds. */
+export const VISIT_REFUSED =
+  "Sorry, you can't enter your friend's fishing game. This may be due to the following reasons:\n1. The friend has not started playing the game yet\n2. You may already be involved in other games\n3. The friend has no suitable seats";
+
 /** The toast of a fourth skill card. */
 export const SKILL_CARD_LIMIT = "Only three skill cards can be used";
 
@@ -57,6 +69,7 @@ export interface FishingViews {
   fishBag(logic: FishingLogic): ReactNode;
   fishSelection(logic: FishingLogic): ReactNode;
   rules(rules: readonly FishingRule[], close: () => void): ReactNode;
+  pondFinder(logic: FishingLogic): ReactNode;
 }
 
 const MODAL: OverlayOptions = { barrierDismissible: false };
@@ -102,6 +115,15 @@ export class FishingLogic extends Logic<FishingArgs> {
   /** No page request of the fish bag (or the pond finder) is under way. */
   pagingIdle = true;
 
+  /** The pond finder's entries: the own cats first, then the friends in the order received. */
+  pondFriends: FriendUser[] = [];
+  /** The page of friends last asked for. */
+  pondFriendsPage = 1;
+  /** The last page of friends received, since the finder's list was last refreshed. */
+  pondFriendsPageData = new FriendUserPagedList();
+  /** The player's own cats; asked for once, and kept for the life of the page. */
+  readonly ownCatList: CatLevelInfo[] = [];
+
   /** The rod, bait and skill cards chosen to create or join a team, and the amount to pay. */
   readonly selection = new FishSelection();
 
@@ -126,6 +148,10 @@ export class FishingLogic extends Logic<FishingArgs> {
   #skillPanel: DialogHandle | undefined;
   #fishBag: DialogHandle | undefined;
   #fishSelection: DialogHandle | undefined;
+  #pondFinder: DialogHandle | undefined;
+  /** The finder's own-cats entry, made once: it holds `ownCatList` itself. */
+  #ownEntry: FriendUser | undefined;
+  #ownCatsAsked = false;
 
   constructor(private readonly catImages: CatImageLoader = loadCatImage) {
     super();
@@ -631,6 +657,180 @@ export class FishingLogic extends Logic<FishingArgs> {
     } finally {
       this.#acting = false;
     }
+  }
+
+  // the pond finder
+
+  /** The preparation dialog's search button: the finder, over that dialog; filled on first use. */
+  openPondFinder(): void {
+    const views = this.views;
+    if (!views || this.#closed) return;
+    this.#pondFinder = this.dialogs.open(() => views.pondFinder(this), MODAL);
+    if (this.pondFriends.length === 0) {
+      void this.loadFriends(true);
+      void this.loadOwnCats();
+    }
+  }
+
+  /** The finder's close button: the finder only. */
+  closePondFinder(): void {
+    this.dialogs.close(this.#pondFinder?.entry);
+  }
+
+  /** Friends' entries (all but the own-cats entry): what the friends pages have brought. */
+  get friendsReceived(): number {
+    return this.pondFriends.filter((entry) => entry !== this.#ownEntry).length;
+  }
+
+  /**
+   * The first page of friends again (`refresh`) or the next. Shares the busy flag with the fish
+   * bag, released when the request ends, however it ends; a page that did not come is asked for
+   * again. Loading more needs a page received since the last refresh and stops at its total.
+   */
+  async loadFriends(refresh: boolean): Promise<void> {
+    if (this.#closed || !this.pagingIdle) return;
+    const pageBefore = this.pondFriendsPage;
+    if (refresh) {
+      this.pondFriendsPage = 1;
+      this.pondFriends = [];
+      this.pondFriendsPageData = new FriendUserPagedList();
+      this.update();
+    } else {
+      const total = this.pondFriendsPageData.total;
+      if (total === null || this.friendsReceived >= total) return;
+      this.pondFriendsPage += 1;
+    }
+    this.pagingIdle = false;
+    let received = false;
+    try {
+      await ApiClient.get(
+        FriendUserPaths.friends,
+        { current: this.pondFriendsPage, size: FRIENDS_PAGE_SIZE },
+        (data) => {
+          received = this.onFriendsPage(data);
+        },
+        { onError: (code) => this.onPagingError(code) },
+      );
+    } finally {
+      this.pagingIdle = true;
+      if (!received && !refresh) this.pondFriendsPage = pageBefore;
+    }
+  }
+
+  /** A page of friends: appended, then each cat's picture asked for. False when it does not read. */
+  onFriendsPage(data: unknown): boolean {
+    this.pagingIdle = true;
+    if (this.#closed) return false;
+    let page: FriendUserPagedList;
+    try {
+      page = FriendUserPagedList.fromJson(data);
+    } catch (error) {
+      console.warn("fishing: a page of friends that does not read is left out", error);
+      return false;
+    }
+    this.pondFriendsPageData = page;
+    const records = page.records ?? [];
+    this.pondFriends = [...this.pondFriends, ...records];
+    this.update();
+    for (const user of records) this.#loadPictures(user.catInfoList ?? []);
+    return true;
+  }
+
+  /** A page request answered with a failure code (the message was toasted). */
+  onPagingError(_code: unknown): void {
+    this.pagingIdle = true;
+  }
+
+  /** Pull-down on the finder's list. */
+  onFriendsRefresh(): Promise<void> {
+    const loading = this.loadFriends(true);
+    void this.loadOwnCats();
+    return loading;
+  }
+
+  /** Pull-up at the end of the finder's list. */
+  onFriendsLoadMore(): Promise<void> {
+    return this.loadFriends(false);
+  }
+
+  /**
+   * Puts the own-cats entry first (unless it already is), and asks for the own cats once while
+   * there are none; they fill the entry's list in place as they arrive.
+   */
+  async loadOwnCats(): Promise<void> {
+    if (this.#closed) return;
+    this.#ownEntry ??= FriendUser.ownCats(home.walletAddress(), this.ownCatList);
+    if (this.pondFriends[0] !== this.#ownEntry) {
+      this.pondFriends = [this.#ownEntry, ...this.pondFriends.filter((e) => e !== this.#ownEntry)];
+      this.update();
+    }
+    if (this.ownCatList.length > 0 || this.#ownCatsAsked) return;
+    this.#ownCatsAsked = true;
+    try {
+      await ApiClient.get(
+        "v1/user/getSelfCatList",
+        {},
+        (data) => {
+          if (this.#closed) return;
+          let cats: CatLevelInfo[];
+          try {
+            const items = (data as { items?: unknown } | null)?.items;
+            if (!Array.isArray(items)) throw new TypeError("the own cats are not a list");
+            cats = items.map((item) => CatLevelInfo.fromJson(item));
+          } catch (error) {
+            console.warn("fishing: own cats that do not read are left out", error);
+            return;
+          }
+          this.ownCatList.push(...cats);
+          this.update();
+          this.#loadPictures(this.ownCatList);
+        },
+        { showLoading: false, onError: () => {} },
+      );
+    } finally {
+      // while none came, the next pull-down asks again
+      this.#ownCatsAsked = false;
+    }
+  }
+
+  /** Each cat's token picture, side by side; each arrival fills its own cat. */
+  #loadPictures(cats: readonly CatLevelInfo[]): void {
+    for (const cat of cats) {
+      void this.catImages(cat.catId, (url) => {
+        if (this.#closed) return;
+        cat.catImageUrl = url;
+        this.update();
+      });
+    }
+  }
+
+  /** A cat of the finder: asks whether the own cat may enter that cat's pond, and enters it. */
+  async visitPond(catId: number | null): Promise<void> {
+    const ownId = this.catData.id;
+    if (this.#closed || !isTokenId(catId) || !isTokenId(ownId) || catId === ownId) return;
+    await ApiClient.get("v1/fish/isVisit", { catId: ownId, pondCatId: catId }, (data) => {
+      if (this.#closed) return;
+      if (data === true) {
+        this.closePondFinder();
+        this.preparationDialog.close();
+        void this.switchPond(catId);
+      } else if (data === false) {
+        showToast(VISIT_REFUSED, 6);
+      }
+    });
+  }
+
+  /**
+   * Shows the pond of cat `catId`: the previous round and the pond state start empty again, and
+   * the pond owner becomes a new record with that id (the route's argument is left as it was).
+   */
+  async switchPond(catId: number): Promise<void> {
+    if (this.#closed) return;
+    this.previousRound = new FishPreviousRound();
+    this.pondState = new FishPondState();
+    this.update();
+    this.pondOwner = new CatInfo({ ...this.pondOwner, id: catId });
+    await this.loadPondState();
   }
 
   // the rules

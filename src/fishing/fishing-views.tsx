@@ -1,6 +1,6 @@
 // The views of the dialogs the fishing page's logic opens, handed to it by the page's binding:
-// the catch result, the skill panel and its confirmation, the fish bag, the selection dialog
-// and the rules.
+// the catch result, the skill panel and its confirmation, the fish bag, the selection dialog,
+// the rules and the pond finder.
 
 import type { ReactElement } from "react";
 import { appImage } from "../ui/app-image";
@@ -9,6 +9,7 @@ import { FishSelectionDialog } from "./fish-selection-dialog";
 import type { FishingViews } from "./fishing-logic";
 import { FishingRulesDialog } from "./fishing-rules-dialog";
 import { catchResultPicture } from "./fishing-view-rules";
+import { PondFinderDialog } from "./pond-finder-dialog";
 import { SkillConfirmDialog, SkillPanel } from "./skill-panel";
 import "./fishing-dialogs.css";
 
@@ -39,4 +40,5 @@ export const fishingViews: FishingViews = {
   fishBag: (logic) => <FishBagDialog logic={logic} />,
   fishSelection: (logic) => <FishSelectionDialog logic={logic} />,
   rules: (rules, close) => <FishingRulesDialog rules={rules} close={close} />,
+  pondFinder: (logic) => <PondFinderDialog logic={logic} />,
 };

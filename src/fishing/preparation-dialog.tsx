@@ -11,7 +11,7 @@ import { AppText, SAF } from "../ui/app-text";
 import { symmetricInsets } from "../ui/geometry";
 import { dividerLine, sizedGap } from "../ui/lines";
 import { rpx, useScreenScale } from "../ui/screen-scaler";
-import { fishingBottomBar, notYetBuilt } from "./fishing-bottom-bar";
+import { fishingBottomBar } from "./fishing-bottom-bar";
 import { type FishingLogic, PreparationTab } from "./fishing-logic";
 import { countdownPanel, rankBadge, roundLabel, teamCatAvatar } from "./fishing-view-pieces";
 import {
@@ -136,7 +136,7 @@ function createJoin(logic: FishingLogic): ReactElement {
         {imageButton(170, 110, {
           assetName: "fishing_search.png",
           label: "Find a pond",
-          callback: notYetBuilt,
+          callback: () => logic.openPondFinder(),
         })}
         {imageButton(420, 100, {
           assetName: "fishing_ready_2.png",

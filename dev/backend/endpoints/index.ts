@@ -5,6 +5,7 @@ import type { ControlTable, EndpointTable } from "../types";
 import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
+import { fishingFriendsControls, fishingFriendsEndpoints } from "./fishing-friends";
 import { gameControls, gameEndpoints } from "./game";
 import { gatewayEndpoints } from "./gateway";
 import { invitationEndpoints } from "./invitations";
@@ -22,6 +23,7 @@ export const endpoints: EndpointTable = {
   ...catEndpoints,
   ...chatEndpoints,
   ...fishingEndpoints,
+  ...fishingFriendsEndpoints,
   ...gameEndpoints,
   ...rewardEndpoints,
   ...walletHomeEndpoints,
@@ -32,5 +34,6 @@ export const endpoints: EndpointTable = {
 
 export const controls: ControlTable = {
   ...fishingControls,
+  ...fishingFriendsControls,
   ...gameControls,
 };
