@@ -24,6 +24,7 @@ import { gamePictures } from "./assets-art-game";
 import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
+import { rewardPictures } from "./assets-art-rewards";
 import { walletPictures } from "./assets-art-wallet";
 import { walletSettingsPictures } from "./assets-art-wallet-settings";
 import { encodeGif } from "./assets-gif";
@@ -44,6 +45,7 @@ const pictures = {
   ...walletSettingsPictures,
   ...gamePictures,
   ...accountsPictures,
+  ...rewardPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -47,8 +47,8 @@ export const AppPages: { routes: readonly RouteDef[] } = {
     route(Routes.owned, true, notBuilt),
     route(Routes.production, true, notBuilt),
     route(Routes.exitWallet, false, () => import("../wallet/settings/exit-wallet-page")),
-    route(Routes.winRewards, true, notBuilt),
-    route(Routes.rewardsHistory, true, notBuilt),
+    route(Routes.winRewards, true, () => import("../rewards/win-rewards-route")),
+    route(Routes.rewardsHistory, true, () => import("../rewards/rewards-history-route")),
     route(Routes.chat, true, () => import("../chat/chat-route")),
     route(
       Routes.connectWallet,
