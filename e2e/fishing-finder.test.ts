@@ -35,7 +35,7 @@ const history = (page: Page, route: string) =>
 const roundPage = (page: Page) => history(page, "/app_fishing_round_history");
 const teamPage = (page: Page) => history(page, "/app_fishing_team_history");
 
-async function scrollToEnd(page: Page, root: ReturnType<Page["locator"]>) {
+async function scrollToEnd(root: ReturnType<Page["locator"]>) {
   await root.locator(".pull-scroller").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
@@ -89,10 +89,10 @@ test("the finder: own cats first, friends by pages, a refused pond, then a frien
   await shot(page, "01-finder");
 
   // the second page: the last two friends, then nothing more
-  await scrollToEnd(page, finder(page));
+  await scrollToEnd(finder(page));
   await expect(rows(page)).toHaveCount(9);
   await noLoading(page);
-  await scrollToEnd(page, finder(page));
+  await scrollToEnd(finder(page));
   await page.waitForTimeout(300);
   expect((await requestsTo(backend, FRIENDS)).map((r) => r.query)).toEqual([
     { current: "1", size: "6" },
@@ -176,13 +176,13 @@ test("the history: rounds paged to the end, one round's teams, back to the dialo
   await expectNoBrokenImages(page);
   await shot(page, "10-rounds");
 
-  await scrollToEnd(page, rounds);
+  await scrollToEnd(rounds);
   await expect(roundRows).toHaveCount(20);
   await noLoading(page);
-  await scrollToEnd(page, rounds);
+  await scrollToEnd(rounds);
   await expect(roundRows).toHaveCount(23);
   await noLoading(page);
-  await scrollToEnd(page, rounds);
+  await scrollToEnd(rounds);
   await page.waitForTimeout(300);
   expect((await requestsTo(backend, ROUNDS)).map((r) => r.query.current)).toEqual(["1", "2", "3"]);
   // round 20 has a free seat in its first team
@@ -209,7 +209,7 @@ test("the history: rounds paged to the end, one round's teams, back to the dialo
   await noLoading(page);
   await expectNoBrokenImages(page);
   await shot(page, "12-teams");
-  await scrollToEnd(page, teams);
+  await scrollToEnd(teams);
   await expect(teamRows).toHaveCount(12);
   await noLoading(page);
   await shot(page, "13-teams-end");

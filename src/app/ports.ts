@@ -20,6 +20,7 @@ import { setInvitationCodeDialog } from "../wallet/invitation-code-dialog";
 import { setLoginChooserHooks } from "../wallet/login-chooser-hooks";
 import { currentMeTab } from "../wallet/me-tab-port";
 import { setNetworkSwitchHooks } from "../wallet/network-switch";
+import { refreshAfterLogin } from "../wallet/refresh-after-login";
 import { setOpenWebWallet } from "../wallet/web-wallet";
 import { HomeLogic } from "./home/home-logic";
 
@@ -58,12 +59,7 @@ export function fillPorts(): void {
       me.isFirstLogin = isFirstLogin;
       void me.refreshAndWelcome();
     },
-    // a login comes from the Me tab's pages, whose code is loaded by then
-    refreshAfterLogin: (isFirstLogin) => {
-      import("../wallet/wallet-home-logic")
-        .then((m) => m.refreshAfterLogin(isFirstLogin))
-        .catch((error: unknown) => console.warn("the Me tab did not load", error));
-    },
+    refreshAfterLogin: (isFirstLogin) => refreshAfterLogin(isFirstLogin),
   });
   // the dialog comes with the invitation pages' code, on first use
   setInvitationCodeDialog(({ clearFirst }) => {

@@ -244,8 +244,10 @@ describe("collecting the crystal", () => {
     await until(() => sent(CRYSTAL).length === 2, "the next crystal");
     expect(sent(COLLECT).map((r) => r.body)).toEqual([{ catId: 1 }]);
     expect(recipes).toHaveBeenCalledTimes(1);
-    // the reply came during the animation: the box counts the stand-in's new time already
-    expect(logic.crystalCountdown.isRunning).toBe(true);
+    // the reply comes during the animation (its frames wait for the test): the box counts the
+    // stand-in's new time already
+    await until(() => logic.crystalCountdown.isRunning, "the next crystal's countdown");
+    expect(logic.collectAnimation.frame).toBeLessThan(8);
     frames.advance(1000);
     expect(logic.collectAnimation.frame).toBe(8);
     expect(look(logic)).toBe("collecting");

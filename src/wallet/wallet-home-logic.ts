@@ -9,8 +9,6 @@ import { ApiClient } from "../net/api-client";
 import { LoadingHolder } from "../net/loading-holder";
 import { hasSessionToken } from "../net/session";
 import { CatLevelInfo } from "../pets/cat-level-info";
-import { CatTabLogic } from "../pets/cat-tab-logic";
-import { ScientistTabLogic } from "../pets/scientist-tab-logic";
 import { container } from "../platform/container";
 import { home } from "../platform/home-port";
 import { isJsonMap } from "../platform/json-fields";
@@ -23,6 +21,7 @@ import { applyDebugNetworks, developerMode } from "./developer-mode";
 import { showInvitationCodeDialog } from "./invitation-code-dialog";
 import { fillMeTabLookup } from "./me-tab-port";
 import { networkSwitchHooks, networkSwitchOf } from "./network-switch";
+import { refreshAfterLogin } from "./refresh-after-login";
 import type { StoredWalletOutcome } from "./stored-wallet-login";
 import { WalletToken, walletCoins } from "./wallet-token";
 
@@ -247,29 +246,6 @@ export class WalletHomeLogic extends Logic {
   }
 }
 
-/**
- * After every login and every switch to a network with a stored session: the current network
- * is read again, the Me tab reloads (with the welcome on a first login), and the Scientist and
- * Cat tabs, where they exist, reload for the network when next shown.
- */
-export function refreshAfterLogin(isFirstLogin = false): void {
-  Constant.clearCurrentNetworkCache();
-  const me = container.maybeFind(WalletHomeLogic);
-  if (me) {
-    me.isFirstLogin = isFirstLogin;
-    void me.refreshAndWelcome();
-  }
-  const scientist = container.maybeFind(ScientistTabLogic);
-  if (scientist) {
-    scientist.networkChanged = true;
-    try {
-      Promise.resolve(scientist.checkHideMint()).catch(() => {});
-    } catch {
-      // its failure changes nothing here
-    }
-  }
-  const cat = container.maybeFind(CatTabLogic);
-  if (cat) cat.networkChanged = true;
-}
-
 fillMeTabLookup(() => container.maybeFind(WalletHomeLogic));
+
+export { refreshAfterLogin };
