@@ -20,6 +20,7 @@ import {
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
 import { gamePictures } from "./assets-art-game";
+import { indoorPictures } from "./assets-art-indoor";
 import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
@@ -42,6 +43,7 @@ const pictures = {
   ...walletSettingsPictures,
   ...gamePictures,
   ...accountsPictures,
+  ...indoorPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -1,6 +1,7 @@
 // The stand-in's control API over HTTP, for tests that run the stand-in in another process.
 
 import type { BackendPreviousRound, BackendSkillCard, PondStep } from "../dev/backend/fishing-seed";
+import type { BackendLitter } from "../dev/backend/indoor-seed";
 import type { ReceivedRequest, ScriptedReply, StreamStep } from "../dev/backend/types";
 
 export const CHAT_STREAM = "v1/chat/chatStream";
@@ -97,5 +98,25 @@ export class BackendControl {
   /** Whether visitors may enter the pond of `pondCatId`. */
   async setPondVisit(pondCatId: number, allowed: boolean): Promise<void> {
     await this.call("gameVisit", { pondCatId, allowed });
+  }
+
+  /**
+   * Cat `catId`'s room: sets what is given (its litter box, the experience waiting on it, its
+   * BOOST card, started `startedAgoMs` ago when given; null takes the card away) and answers
+   * what it wears and holds now.
+   */
+  async indoorRoom(
+    catId: number,
+    set: {
+      litter?: BackendLitter;
+      exp?: number;
+      card?: { multiNum: number; validTime: number; startedAgoMs?: number } | null;
+    } = {},
+  ): Promise<{ worn: number[]; litter: BackendLitter; exp: number }> {
+    return (await this.call("indoorRoom", { catId, ...set })) as {
+      worn: number[];
+      litter: BackendLitter;
+      exp: number;
+    };
   }
 }

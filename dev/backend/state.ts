@@ -4,6 +4,7 @@ import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
 import { fishingSeed } from "./fishing-seed";
 import { gameSeed } from "./game-seed";
+import { indoorSeed } from "./indoor-seed";
 import { invitationSeed } from "./invitation-seed";
 import { rewardSeed } from "./reward-seed";
 import { walletHomeSeed } from "./wallet-home-seed";
@@ -37,6 +38,7 @@ function seed() {
     ...catSeed(),
     ...fishingSeed(),
     ...gameSeed(),
+    ...indoorSeed(),
     ...rewardSeed(),
     ...walletHome,
     ...invitationSeed(walletHome.invitationCodes),

@@ -7,6 +7,7 @@ import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
 import { gameControls, gameEndpoints } from "./game";
 import { gatewayEndpoints } from "./gateway";
+import { indoorControls, indoorEndpoints } from "./indoor";
 import { invitationEndpoints } from "./invitations";
 import { loginEndpoints } from "./login";
 import { marketEndpoints } from "./market";
@@ -28,9 +29,11 @@ export const endpoints: EndpointTable = {
   ...invitationEndpoints,
   ...walletServiceEndpoints,
   ...marketEndpoints,
+  ...indoorEndpoints,
 };
 
 export const controls: ControlTable = {
   ...fishingControls,
   ...gameControls,
+  ...indoorControls,
 };
