@@ -4,6 +4,7 @@
 // (a failure leaves its field as it was), and nothing outlives the page: once it closes, no
 // reply is applied.
 
+import { ipfsToGateway } from "../chain/ipfs-gateway";
 import type { NftMetadata } from "../chain/nft-metadata";
 import { getDataByTokenUri } from "../chain/token-metadata";
 import { catArgument, isCatId, textArgument } from "../game/scene-args";
@@ -86,7 +87,8 @@ export abstract class RoomLogic extends Logic<RoomArgs> {
 
   override onInit(argument: RoomArgs | undefined): void {
     this.catData = catArgument(argument?.catData);
-    this.catImage = textArgument(argument?.catImage);
+    // the Cat tab's door hands the token's own address, which may be an "ipfs://" one
+    this.catImage = ipfsToGateway(textArgument(argument?.catImage));
   }
 
   protected catId(): number | undefined {

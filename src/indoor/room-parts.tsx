@@ -52,8 +52,14 @@ export function litterBasin(
   return placed(
     "indoor-litter",
     { left: 30, bottom: 190 },
-    <div className="indoor-litter-stack" style={{ width: rpx(BASIN.width) }}>
-      <div className="indoor-poop-label" data-testid="poop-label" style={{ height: rpx(70) }}>
+    <div className="indoor-basin" style={{ width: rpx(BASIN.width), height: rpx(BASIN.height) }}>
+      {logic.litterBasinImage !== "" && (
+        <div className="indoor-fill" data-testid="litter-basin">
+          {appImage(BASIN.width, BASIN.height, { url: logic.litterBasinImage, fit: "contain" })}
+        </div>
+      )}
+      {onBasin && <div className="indoor-fill indoor-on-basin">{onBasin}</div>}
+      <div className="indoor-poop-label" data-testid="poop-label" style={{ height: rpx(80) }}>
         <span style={{ transform: "rotate(-0.6rad)" }}>
           <AppText
             text={poopLabelText(logic)}
@@ -62,14 +68,6 @@ export function litterBasin(
             color={AppColors.white}
           />
         </span>
-      </div>
-      <div className="indoor-basin" style={{ width: rpx(BASIN.width), height: rpx(BASIN.height) }}>
-        {logic.litterBasinImage !== "" && (
-          <div className="indoor-fill" data-testid="litter-basin">
-            {appImage(BASIN.width, BASIN.height, { url: logic.litterBasinImage, fit: "contain" })}
-          </div>
-        )}
-        {onBasin && <div className="indoor-fill indoor-on-basin">{onBasin}</div>}
       </div>
     </div>,
   );
