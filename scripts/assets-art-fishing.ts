@@ -832,16 +832,6 @@ function confirmButton(confirm: boolean): Raster {
   return raster;
 }
 
-/** The fish bag's panel: a dark sheet rising from the bottom, lime along its top edge. */
-function bagPanel(): Raster {
-  const raster = new Raster(750, 940);
-  const sheet = roundRect(0, 0, 750, 1000, 60);
-  raster.fill(sheet, paint(NAVY, 0.97));
-  raster.fill(roundRect(0, 0, 750, 14, 7), paint(LIME));
-  raster.fill(fish(640, 860, 140), paint(WATER, 0.4));
-  return raster;
-}
-
 /** A cell of the fish bag: a round water tile. */
 function bagCell(): Raster {
   const raster = new Raster(380, 380);
@@ -966,8 +956,7 @@ export const fishingPictures: Record<string, () => Raster> = {
   "fishing_skill_confirm_bg.png": skillConfirmBackground,
   "fishing_skill_cancel.png": () => confirmButton(false),
   "fishing_skill_confirm.png": () => confirmButton(true),
-  // the fish bag (its panel is the indoor room's furniture sheet)
-  "indoor_furniture_bg.png": bagPanel,
+  // the fish bag (its panel, "indoor_furniture_bg.png", is drawn with the indoor room's art)
   "fish_item_bg.png": bagCell,
   // the selection dialog and the rules
   "fishing_ready_top_bg.png": readyTop,

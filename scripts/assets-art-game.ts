@@ -170,7 +170,7 @@ function blit(sheet: Raster, frame: Raster, x: number, y: number): void {
 }
 
 /** A sprite sheet of `frames` frames of `w` × `h`, `columns` to a row. */
-function sheet(
+export function sheet(
   { frames, columns }: { frames: number; columns: number },
   w: number,
   h: number,

@@ -21,6 +21,7 @@ import {
 import { fishingPictures } from "./assets-art-fishing";
 import { fishingFriendsPictures } from "./assets-art-fishing-friends";
 import { gamePictures } from "./assets-art-game";
+import { indoorPictures } from "./assets-art-indoor";
 import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
@@ -46,6 +47,7 @@ const pictures = {
   ...gamePictures,
   ...accountsPictures,
   ...rewardPictures,
+  ...indoorPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -10,6 +10,7 @@ import type {
   PondAction,
   PondStep,
 } from "../dev/backend/fishing-seed";
+import type { BackendLitter } from "../dev/backend/indoor-seed";
 import type { ReceivedRequest, ScriptedReply, StreamStep } from "../dev/backend/types";
 
 export const CHAT_STREAM = "v1/chat/chatStream";
@@ -142,5 +143,25 @@ export class BackendControl {
   /** Whether visitors may enter the pond of `pondCatId`. */
   async setPondVisit(pondCatId: number, allowed: boolean): Promise<void> {
     await this.call("gameVisit", { pondCatId, allowed });
+  }
+
+  /**
+   * Cat `catId`'s room: sets what is given (its litter box, the experience waiting on it, its
+   * BOOST card, started `startedAgoMs` ago when given; null takes the card away) and answers
+   * what it wears and holds now.
+   */
+  async indoorRoom(
+    catId: number,
+    set: {
+      litter?: BackendLitter;
+      exp?: number;
+      card?: { multiNum: number; validTime: number; startedAgoMs?: number } | null;
+    } = {},
+  ): Promise<{ worn: number[]; litter: BackendLitter; exp: number }> {
+    return (await this.call("indoorRoom", { catId, ...set })) as {
+      worn: number[];
+      litter: BackendLitter;
+      exp: number;
+    };
   }
 }

@@ -5,6 +5,7 @@ import { catSeed } from "./cat-seed";
 import { fishingFriendsSeed } from "./fishing-friends-seed";
 import { fishingSeed } from "./fishing-seed";
 import { gameSeed } from "./game-seed";
+import { indoorSeed } from "./indoor-seed";
 import { invitationSeed } from "./invitation-seed";
 import { rewardSeed } from "./reward-seed";
 import { walletHomeSeed } from "./wallet-home-seed";
@@ -39,6 +40,7 @@ function seed() {
     ...fishingSeed(),
     ...fishingFriendsSeed(),
     ...gameSeed(),
+    ...indoorSeed(),
     ...rewardSeed(),
     ...walletHome,
     ...invitationSeed(walletHome.invitationCodes),

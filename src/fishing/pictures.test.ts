@@ -59,8 +59,8 @@ describe("the fishing screens' pictures", () => {
     ["fishing_skill_cancel.png", 240, 100],
     ["fishing_skill_confirm.png", 240, 100],
     ["close_2.png", 68, 68],
-    // the fish bag
-    ["indoor_furniture_bg.png", 750, 940],
+    // the fish bag (its panel is the indoor room's sheet, drawn at that sheet's size)
+    ["indoor_furniture_bg.png", 750, 760],
     ["fish_item_bg.png", 190, 190],
     // the selection dialog and the rules
     ["fishing_ready_top_bg.png", 690, 112],

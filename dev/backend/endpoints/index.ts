@@ -8,6 +8,7 @@ import { fishingControls, fishingEndpoints } from "./fishing";
 import { fishingFriendsControls, fishingFriendsEndpoints } from "./fishing-friends";
 import { gameControls, gameEndpoints } from "./game";
 import { gatewayEndpoints } from "./gateway";
+import { indoorControls, indoorEndpoints } from "./indoor";
 import { invitationEndpoints } from "./invitations";
 import { loginEndpoints } from "./login";
 import { marketEndpoints } from "./market";
@@ -30,10 +31,12 @@ export const endpoints: EndpointTable = {
   ...invitationEndpoints,
   ...walletServiceEndpoints,
   ...marketEndpoints,
+  ...indoorEndpoints,
 };
 
 export const controls: ControlTable = {
   ...fishingControls,
   ...fishingFriendsControls,
   ...gameControls,
+  ...indoorControls,
 };
