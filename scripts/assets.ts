@@ -24,6 +24,7 @@ import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { walletPictures } from "./assets-art-wallet";
+import { walletHistoryPictures } from "./assets-art-wallet-history";
 import { walletSettingsPictures } from "./assets-art-wallet-settings";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
@@ -42,6 +43,7 @@ const pictures = {
   ...walletSettingsPictures,
   ...gamePictures,
   ...accountsPictures,
+  ...walletHistoryPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

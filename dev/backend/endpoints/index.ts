@@ -12,6 +12,7 @@ import { loginEndpoints } from "./login";
 import { marketEndpoints } from "./market";
 import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
+import { walletHistoryEndpoints } from "./wallet-history";
 import { walletHomeEndpoints } from "./wallet-home";
 import { walletServiceEndpoints } from "./wallet-services";
 
@@ -28,6 +29,7 @@ export const endpoints: EndpointTable = {
   ...invitationEndpoints,
   ...walletServiceEndpoints,
   ...marketEndpoints,
+  ...walletHistoryEndpoints,
 };
 
 export const controls: ControlTable = {
