@@ -95,7 +95,8 @@ export async function startQrCamera(video: HTMLVideoElement): Promise<QrCameraCo
     stopped = true;
     if (timer !== undefined) clearTimeout(timer);
     for (const track of stream.getTracks()) track.stop();
-    video.srcObject = null;
+    // the element may already show a newer camera (a view drawn twice)
+    if (video.srcObject === stream) video.srcObject = null;
     listeners.clear();
   };
   video.srcObject = stream;
