@@ -223,6 +223,7 @@ describe("SendLogic.next", () => {
   });
 
   it("reads a missing gas price again on Next, and ends quietly while it stays missing", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const h = harness({ prices: [new Error("down"), new Error("down"), 0.2] });
     await vi.waitFor(() => expect(h.executor.prices).toHaveLength(2));
     fill(h, TO, "0.1");
@@ -232,6 +233,7 @@ describe("SendLogic.next", () => {
     expect(await h.logic.next()).toBe("sheet");
     expect(h.logic.gasPrice).toBe("0.26");
     expect(h.logic.baseGasPrice).toBe("0.26");
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it("hands an external wallet's ETH transfer to the connect-wallet page with flag 2", async () => {
