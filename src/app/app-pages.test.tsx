@@ -1,5 +1,5 @@
 import { act, render, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../test/backend";
 import { useCurrentNetwork as setCurrentNetwork } from "../../test/chain/networks";
 import { withConfig } from "../../test/config";
@@ -56,8 +56,10 @@ describe("the route table", () => {
 
   it.each(NAMES)("%s opens a page", async (name) => {
     // the pages that read the chain as they open ask a local address that answers no node
-    if (name === Routes.send || name === Routes.walletDetail)
+    if (name === Routes.send || name === Routes.walletDetail) {
       setCurrentNetwork({ rpcUrl: `${backend.current.url}no-node` });
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+    }
     navigator.configure(AppPages.routes);
     const { container } = render(<ScaledNavigatorView navigator={navigator} />);
     await act(async () => {

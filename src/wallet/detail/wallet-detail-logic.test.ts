@@ -1,7 +1,7 @@
 // The local time of the explorer's rows is read in a fixed zone, half an hour off a whole hour.
 process.env.TZ = "Asia/Kolkata";
 
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../../test/backend";
 import { withConfig } from "../../../test/config";
 import { usePrefs } from "../../../test/reset-app";
@@ -280,6 +280,7 @@ describe("the history sources through the app's clients", () => {
   });
 
   it("leaves out a log record without its kinds", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     backend.current.script({
       method: "GET",
       path: "account/logs",
@@ -296,5 +297,6 @@ describe("the history sources through the app's clients", () => {
     const logic = detail(defaultWalletDetailServices(), "", token);
     await logic.loadHistory(true);
     expect(logic.history).toEqual([new WalletHistoryRecord("2", null, null, 1, null, 3)]);
+    expect(warn).toHaveBeenCalledOnce();
   });
 });
