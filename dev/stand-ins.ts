@@ -51,6 +51,7 @@ export async function startWorld(
       VITE_API_HOST: backend.url,
       VITE_IPFS_GATEWAY: `${backend.url}ipfs/`,
       VITE_STORAGE_HOST: `${backend.url}storage/`,
+      VITE_EXPLORER_API_HOST: `${backend.url}explorer/`,
       ...chain.env,
       ...wallets.env,
     },

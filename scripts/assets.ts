@@ -27,6 +27,7 @@ import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { rewardPictures } from "./assets-art-rewards";
 import { walletPictures } from "./assets-art-wallet";
+import { walletHistoryPictures } from "./assets-art-wallet-history";
 import { walletSettingsPictures } from "./assets-art-wallet-settings";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
@@ -48,6 +49,7 @@ const pictures = {
   ...accountsPictures,
   ...rewardPictures,
   ...indoorPictures,
+  ...walletHistoryPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

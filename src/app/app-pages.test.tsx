@@ -1,6 +1,8 @@
 import { act, render, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../test/backend";
+import { useCurrentNetwork as setCurrentNetwork } from "../../test/chain/networks";
+import { withConfig } from "../../test/config";
 import { httpRequestLog } from "../net/http-request-log";
 import { navigator } from "../platform/navigator";
 import { Routes } from "../routes";
@@ -9,6 +11,8 @@ import { AppPages } from "./app-pages";
 
 // the home page checks for an update as it opens
 const backend = withBackend();
+// and the wallet detail page reads the explorer
+withConfig("explorerApiHost", () => `${backend.current.url}explorer/`);
 
 const NAMES = [
   "/app_splash",
@@ -51,6 +55,11 @@ describe("the route table", () => {
   });
 
   it.each(NAMES)("%s opens a page", async (name) => {
+    // the pages that read the chain as they open ask a local address that answers no node
+    if (name === Routes.send || name === Routes.walletDetail) {
+      setCurrentNetwork({ rpcUrl: `${backend.current.url}no-node` });
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+    }
     navigator.configure(AppPages.routes);
     const { container } = render(<ScaledNavigatorView navigator={navigator} />);
     await act(async () => {

@@ -39,9 +39,9 @@ export const AppPages: { routes: readonly RouteDef[] } = {
     route(Routes.walletConfirm, true, () => import("../wallet/wallet-confirm-page")),
     route(Routes.walletSetPassword, true, () => import("../wallet/wallet-set-password-page")),
     route(Routes.walletImport, false, () => import("../wallet/wallet-import-page")),
-    route(Routes.send, true, notBuilt),
+    route(Routes.send, true, () => import("../wallet/send/send-route")),
     route(Routes.walletSetting, true, () => import("../wallet/settings/wallet-setting-page")),
-    route(Routes.walletDetail, true, notBuilt),
+    route(Routes.walletDetail, true, () => import("../wallet/detail/wallet-detail-route")),
     route(Routes.walletGasFee, true, () => import("../wallet/gas-fee/wallet-gas-fee-page")),
     route(Routes.incubationIncome, true, notBuilt),
     route(Routes.owned, true, notBuilt),
@@ -65,7 +65,7 @@ export const AppPages: { routes: readonly RouteDef[] } = {
     route(Routes.fishingRoundHistory, true, () => import("../fishing/fishing-round-history-route")),
     route(Routes.fishingTeamHistory, true, () => import("../fishing/fishing-team-history-route")),
     route(Routes.inviteeShared, true, () => import("../pets/invitations/invite-share-route")),
-    route(Routes.qr, false, notBuilt),
+    route(Routes.qr, false, () => import("../wallet/qr/qr-scan-route")),
   ],
 };
 

@@ -14,6 +14,7 @@ import { loginEndpoints } from "./login";
 import { marketEndpoints } from "./market";
 import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
+import { walletHistoryEndpoints } from "./wallet-history";
 import { walletHomeEndpoints } from "./wallet-home";
 import { walletServiceEndpoints } from "./wallet-services";
 
@@ -32,6 +33,7 @@ export const endpoints: EndpointTable = {
   ...walletServiceEndpoints,
   ...marketEndpoints,
   ...indoorEndpoints,
+  ...walletHistoryEndpoints,
 };
 
 export const controls: ControlTable = {
