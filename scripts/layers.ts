@@ -25,6 +25,7 @@ export const LAYERS: readonly Layer[] = [
       "chat/",
       "fishing/",
       "game/",
+      "workshops/",
       "social/",
       "market/",
       "rewards/",

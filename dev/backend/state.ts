@@ -7,6 +7,7 @@ import { gameSeed } from "./game-seed";
 import { invitationSeed } from "./invitation-seed";
 import { rewardSeed } from "./reward-seed";
 import { walletHomeSeed } from "./wallet-home-seed";
+import { workshopSeed } from "./workshop-seed";
 
 /** Where the market's items live: the main node and its indoor and market contracts. */
 export interface MarketChain {
@@ -37,6 +38,7 @@ function seed() {
     ...catSeed(),
     ...fishingSeed(),
     ...gameSeed(),
+    ...workshopSeed(),
     ...rewardSeed(),
     ...walletHome,
     ...invitationSeed(walletHome.invitationCodes),

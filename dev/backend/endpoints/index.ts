@@ -14,6 +14,7 @@ import { rewardEndpoints } from "./rewards";
 import { systemEndpoints } from "./system";
 import { walletHomeEndpoints } from "./wallet-home";
 import { walletServiceEndpoints } from "./wallet-services";
+import { workshopControls, workshopEndpoints } from "./workshops";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
@@ -28,9 +29,11 @@ export const endpoints: EndpointTable = {
   ...invitationEndpoints,
   ...walletServiceEndpoints,
   ...marketEndpoints,
+  ...workshopEndpoints,
 };
 
 export const controls: ControlTable = {
   ...fishingControls,
   ...gameControls,
+  ...workshopControls,
 };
