@@ -25,6 +25,7 @@ import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { walletPictures } from "./assets-art-wallet";
 import { walletSettingsPictures } from "./assets-art-wallet-settings";
+import { workshopPictures } from "./assets-art-workshops";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
 
@@ -42,6 +43,7 @@ const pictures = {
   ...walletSettingsPictures,
   ...gamePictures,
   ...accountsPictures,
+  ...workshopPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -6,7 +6,7 @@ import { AppColors } from "../ui/app-colors";
 import { appImage, imageButton } from "../ui/app-image";
 import { AppText } from "../ui/app-text";
 import { sizedGap } from "../ui/lines";
-import { rpx } from "../ui/screen-scaler";
+import { rpx, screenHeight } from "../ui/screen-scaler";
 import type { BagItem } from "./bag-item";
 import {
   chargingUse,
@@ -196,7 +196,7 @@ export function GameWorkshopSheet({
   useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
   const synthesis = workshop.workshopIndex === WorkshopTab.synthesis;
   return (
-    <div className="workshop-sheet" data-testid="game-workshop">
+    <div className="workshop-sheet" style={{ height: screenHeight() }} data-testid="game-workshop">
       {sizedGap({ height: 70 })}
       {workshopHeader(
         host.catData,

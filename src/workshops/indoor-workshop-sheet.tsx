@@ -8,7 +8,7 @@ import { AppText, SAF } from "../ui/app-text";
 import { sizedGap } from "../ui/lines";
 import { outlinedText } from "../ui/outlined-text";
 import { PullToRefresh } from "../ui/pull-to-refresh";
-import { rpx } from "../ui/screen-scaler";
+import { rpx, screenHeight } from "../ui/screen-scaler";
 import type { BagItem } from "./bag-item";
 import { type IndoorWorkshop, IndoorWorkshopTab } from "./indoor-workshop";
 import type { NftItemDefinition } from "./nft-item";
@@ -220,7 +220,11 @@ export function IndoorWorkshopSheet({ workshop }: { workshop: IndoorWorkshop }) 
   useSyncExternalStore(workshop.host.subscribe, workshop.host.snapshot, workshop.host.snapshot);
   const index = workshop.IndoorWorkshopIndex;
   return (
-    <div className="workshop-sheet" data-testid="indoor-workshop">
+    <div
+      className="workshop-sheet"
+      style={{ height: screenHeight() }}
+      data-testid="indoor-workshop"
+    >
       {sizedGap({ height: 70 })}
       {workshopHeader(
         workshop.host.catData,

@@ -211,7 +211,11 @@ export function itemCard(
   button: ReactElement,
 ): ReactElement {
   return (
-    <section className="workshop-item-card" aria-label={label} style={{ height: rpx(180) }}>
+    <section
+      className="workshop-item-card"
+      aria-label={label}
+      style={{ width: rpx(640), height: rpx(180) }}
+    >
       <div className="workshop-item-card-background">
         {appImage(640, 180, { assetName: "game_workshop_charging_item_bg.png" })}
       </div>
