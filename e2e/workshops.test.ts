@@ -102,6 +102,8 @@ test("a find counts down to the complete picture and is collected; the crystals 
   await expect(found).toContainText("Congratulations on obtaining\nthe crystal stone");
   await expect(found.locator('.network-image[data-state="loaded"]')).toHaveCount(1);
   await expect(place(page, 0)).toHaveAttribute("data-look", "normal");
+  await page.waitForTimeout(400);
+  await expectNoBrokenImages(page);
   await shot(page, "05-found");
   await found.getByRole("button", { name: "Close" }).tap();
   await expect(found).toHaveCount(0);
@@ -111,6 +113,8 @@ test("a find counts down to the complete picture and is collected; the crystals 
   const fish = page.getByTestId("scene-fish");
   await expect(fish).toContainText("MEOW MEOW DIDN'T FIND IT");
   await expect(fish).toContainText("X1");
+  await expect(fish.locator('.network-image[data-state="loaded"]')).toHaveCount(1);
+  await page.waitForTimeout(400);
   await shot(page, "06-fish");
   await fish.getByRole("button", { name: "Close" }).tap();
 
