@@ -29,6 +29,7 @@ import { rewardPictures } from "./assets-art-rewards";
 import { walletPictures } from "./assets-art-wallet";
 import { walletHistoryPictures } from "./assets-art-wallet-history";
 import { walletSettingsPictures } from "./assets-art-wallet-settings";
+import { workshopPictures } from "./assets-art-workshops";
 import { encodeGif } from "./assets-gif";
 import { encodePng } from "./assets-raster";
 
@@ -50,6 +51,7 @@ const pictures = {
   ...rewardPictures,
   ...indoorPictures,
   ...walletHistoryPictures,
+  ...workshopPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -26,6 +26,7 @@ export const LAYERS: readonly Layer[] = [
       "fishing/",
       "game/",
       "indoor/",
+      "workshops/",
       "social/",
       "market/",
       "rewards/",

@@ -164,4 +164,29 @@ export class BackendControl {
       exp: number;
     };
   }
+  /** Cat `catId`'s exploration of `sceneId`: it ends `remainMs` from now, and its outcome. */
+  async setScene(
+    catId: number,
+    sceneId: number,
+    { remainMs, outcome }: { remainMs?: number; outcome?: "items" | "fish" | "nothing" },
+  ): Promise<void> {
+    await this.call("workshopScene", { catId, sceneId, remainMs, outcome });
+  }
+
+  /** Cat `catId`'s bag and fish, each [{itemId, num, useNum}]; either left out stays. */
+  async setBag(
+    catId: number,
+    bag: { items?: BagEntry[]; fish?: BagEntry[] } = {},
+  ): Promise<{ items: BagEntry[]; fish: BagEntry[] }> {
+    return (await this.call("workshopBag", { catId, ...bag })) as {
+      items: BagEntry[];
+      fish: BagEntry[];
+    };
+  }
+}
+
+export interface BagEntry {
+  itemId: number;
+  num: number;
+  useNum?: number;
 }

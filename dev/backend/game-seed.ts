@@ -5,6 +5,8 @@
 // faults: a time with a fraction of a second, hours of three digits, a day sent as text, an item
 // name of several-byte characters, a definition with absent fields.
 
+import { WORKSHOP_ITEMS } from "./workshop-seed";
+
 export interface BackendGameItem {
   id: number;
   itemName: string | null;
@@ -109,7 +111,7 @@ export function gameSeed(now = Date.now()) {
     signIns.set(Number(id), { ...entry, signedOn: entry.isSign ? dayNumber(now) : undefined });
   }
   return {
-    gameItems: GAME_ITEMS.map((item) => ({ ...item })),
+    gameItems: [...GAME_ITEMS, ...WORKSHOP_ITEMS].map((item) => ({ ...item })),
     crystals,
     /** Crystals each cat has collected. */
     crystalsCollected: new Map<number, number>(),

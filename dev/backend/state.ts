@@ -9,6 +9,7 @@ import { indoorSeed } from "./indoor-seed";
 import { invitationSeed } from "./invitation-seed";
 import { rewardSeed } from "./reward-seed";
 import { walletHomeSeed } from "./wallet-home-seed";
+import { workshopSeed } from "./workshop-seed";
 
 /** Where the market's items live: the main node and its indoor and market contracts. */
 export interface MarketChain {
@@ -41,6 +42,7 @@ function seed() {
     ...fishingFriendsSeed(),
     ...gameSeed(),
     ...indoorSeed(),
+    ...workshopSeed(),
     ...rewardSeed(),
     ...walletHome,
     ...invitationSeed(walletHome.invitationCodes),

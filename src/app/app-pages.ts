@@ -75,7 +75,14 @@ export const AppPages: { routes: readonly RouteDef[] } = {
  */
 export const DevPages: { routes: readonly RouteDef[] } = {
   routes: import.meta.env.DEV
-    ? [route("/__dev/fishing", false, () => import("../dev-tools/fishing-launcher-route"))]
+    ? [
+        route("/__dev/fishing", false, () => import("../dev-tools/fishing-launcher-route")),
+        route(
+          "/__dev/indoor-workshop",
+          false,
+          () => import("../dev-tools/indoor-workshop-launcher-route"),
+        ),
+      ]
     : [],
 };
 

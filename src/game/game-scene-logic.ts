@@ -20,6 +20,8 @@ import { closeTopRoute, navigator } from "../platform/navigator";
 import { PageDialogs } from "../platform/page-dialogs";
 import { isEmptyValue } from "../platform/values";
 import { Routes } from "../routes";
+import { GameWorkshop } from "../workshops/game-workshop";
+import { showGameWorkshopSheet } from "../workshops/game-workshop-sheet";
 import { CrystalSceneLogic } from "./crystal-scene-logic";
 import { GameItemList } from "./game-item";
 import {
@@ -38,6 +40,8 @@ import {
   isCatId,
   textArgument,
 } from "./scene-args";
+import { SceneExploration } from "./scene-exploration";
+import { showScenesDialog } from "./scenes-dialog";
 import { showSignReward } from "./sign-reward-overlay";
 
 /** The route's argument, as the Cat tab's game door sends it. */
@@ -86,6 +90,11 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     barrierDismissible: false,
     barrierColor: "rgba(0, 0, 0, 0.54)",
   });
+
+  /** The scenes of the PHANTOM tab: their countdowns and actions. */
+  readonly exploration = new SceneExploration(this);
+  /** The workshop building's sheet: the bag, the recipes, using and making items. */
+  readonly workshop = new GameWorkshop(this);
 
   constructor(frameClock: FrameClock = browserClock) {
     super(frameClock);
@@ -180,8 +189,35 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
   /** The market's offers again; the market dialog comes with its own issue. */
   loadMarketInfo(_refresh: boolean): void {}
 
-  /** The workshop's bag items and recipes; the workshop comes with its own issue. */
-  loadRecipes(): void {}
+  /** The workshop's bag, then its recipes (after a crystal, a sign-in and a synthesis). */
+  loadRecipes(): Promise<void> {
+    return this.workshop.loadRecipes();
+  }
+
+  /** The workshop's bag alone (after a collected scene). */
+  loadBagItems(): Promise<void> {
+    return this.workshop.loadBagItems();
+  }
+
+  /** The tap area on the workshop building. */
+  openWorkshop(): Promise<void> {
+    return showGameWorkshopSheet(this.workshop, this);
+  }
+
+  /** The PHANTOM tab's selection; selecting it deselects the Friend tab. */
+  toggleScenes(): void {
+    if (this.closed) return;
+    this.isShowScenes = !this.isShowScenes;
+    if (this.isShowScenes) this.isShowFriends = false;
+    this.update();
+  }
+
+  /** The scenes dialog; the first opening loads the scenes under the loading overlay. */
+  openScenes(): void {
+    if (this.closed) return;
+    showScenesDialog(this);
+    if (this.exploration.scenes === undefined) void this.exploration.loadScenes(true);
+  }
 
   /** The fishing page or the indoor room gives back the cat it holds when it closes. */
   setCatData(cat: CatInfo): void {
@@ -232,7 +268,7 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     );
     if (this.closed) return;
     void this.loadCrystal();
-    if (collected) this.loadRecipes();
+    if (collected) void this.loadRecipes();
   }
 
   /** The sign-in button: today's state, then the calendar. */
@@ -269,7 +305,7 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     this.update();
     if (this.signDay === 7)
       showSignReward(textArgument(data.itemImageUrl), textArgument(data.itemName));
-    this.loadRecipes();
+    void this.loadRecipes();
   }
 
   /** The fish pond: always the cat's own pond. */
@@ -304,6 +340,8 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     this.collectAnimation.dispose();
     this.lightAnimation.dispose();
     this.releaseCrystal();
+    this.exploration.dispose();
+    this.workshop.dispose();
     this.loadingHolder.dismiss();
     this.dialogs.dispose();
     this.contractExecutor.dispose();

@@ -101,7 +101,7 @@ export function GameScenePage() {
           type="button"
           className="game-workshop-tap"
           aria-label="Workshop"
-          onClick={notYetOpen}
+          onClick={() => void logic.openWorkshop()}
           style={{ width: rpx(160), height: rpx(160) }}
         />,
       )}
@@ -123,7 +123,10 @@ export function GameScenePage() {
           "game_phantom_select.png",
           "game_phantom_unselect.png",
           "PHANTOM",
-          notYetOpen,
+          () => {
+            logic.toggleScenes();
+            logic.openScenes();
+          },
         ),
       )}
     </div>

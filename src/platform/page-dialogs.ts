@@ -14,6 +14,8 @@ export interface DialogHost {
   subscribe(listener: () => void): () => void;
   /** Pushes the dialog's entry at once; the promise settles when the entry closes. */
   showDialog(view: () => ReactNode, options?: OverlayOptions): Promise<unknown>;
+  /** As `showDialog`, as a bottom sheet. */
+  showSheet(view: () => ReactNode, options?: OverlayOptions): Promise<unknown>;
   remove(entry: RouteEntry, result?: unknown): void;
 }
 
@@ -59,9 +61,23 @@ export class PageDialogs {
 
   /** Opens a dialog of the page now (a tap on the page); nothing before `attach` or after `dispose`. */
   open(view: () => ReactNode, options: OverlayOptions = {}): DialogHandle | undefined {
+    return this.#push("dialog", view, options);
+  }
+
+  /** Opens a bottom sheet of the page now, as `open` does a dialog. */
+  openSheet(view: () => ReactNode, options: OverlayOptions = {}): DialogHandle | undefined {
+    return this.#push("sheet", view, options);
+  }
+
+  #push(
+    kind: "dialog" | "sheet",
+    view: () => ReactNode,
+    options: OverlayOptions,
+  ): DialogHandle | undefined {
     const host = this.#host;
     if (!host || this.#disposed) return undefined;
-    const closed = host.showDialog(view, options);
+    const closed =
+      kind === "sheet" ? host.showSheet(view, options) : host.showDialog(view, options);
     const entry = host.top as RouteEntry;
     this.#own.add(entry);
     void closed.then(() => this.#own.delete(entry));

@@ -96,7 +96,7 @@ describe("the system items", () => {
   it("lists the definitions with pictures on this stand-in, absent fields as null", async () => {
     const { data } = await call("GET", "v1/game/getSysItems", {});
     const items = (data as { items: Record<string, unknown>[] }).items;
-    expect(items.map((item) => item.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(items.map((item) => item.id)).toEqual([1, 2, 3, 4, 5, 6, 10051, 20001, 20002]);
     expect(items[0]).toEqual({
       id: 1,
       itemName: "Crystal",

@@ -24,7 +24,7 @@ import { ControlInputError } from "../types";
 import { idFrom, NOT_LOGGED_IN } from "./cats";
 
 /** A picture path of the seed ("storage/game/...") as a URL of this stand-in. */
-function ownUrl(path: string | null, ctx: EndpointContext): string | null {
+export function ownUrl(path: string | null, ctx: EndpointContext): string | null {
   const host = ctx.request.headers.host;
   return path?.startsWith("storage/") && host ? `http://${host}/${path}` : path;
 }
@@ -35,7 +35,7 @@ function catIdOf(value: unknown, state: BackendState): number | undefined {
 }
 
 /** The asking player's own cat named by `catId` (query or body), or the refusing reply. */
-function ownCat(ctx: EndpointContext, value: unknown): number | EndpointReply {
+export function ownCat(ctx: EndpointContext, value: unknown): number | EndpointReply {
   if (!ctx.player) return NOT_LOGGED_IN;
   const catId = catIdOf(value, ctx.state);
   if (catId === undefined) return fail("-1", "Cat not found");
@@ -52,7 +52,7 @@ function anyCat(ctx: EndpointContext): number | EndpointReply {
   return catId === undefined ? fail("-1", "Cat not found") : catId;
 }
 
-const bodyOf = (ctx: EndpointContext) => (ctx.request.body ?? {}) as Record<string, unknown>;
+export const bodyOf = (ctx: EndpointContext) => (ctx.request.body ?? {}) as Record<string, unknown>;
 
 /** A cat's crystal; one the stand-in has not seen starts growing now. */
 function crystalOf(state: BackendState, catId: number) {

@@ -17,6 +17,7 @@ import { systemEndpoints } from "./system";
 import { walletHistoryEndpoints } from "./wallet-history";
 import { walletHomeEndpoints } from "./wallet-home";
 import { walletServiceEndpoints } from "./wallet-services";
+import { workshopControls, workshopEndpoints } from "./workshops";
 
 export const endpoints: EndpointTable = {
   ...systemEndpoints,
@@ -34,6 +35,7 @@ export const endpoints: EndpointTable = {
   ...marketEndpoints,
   ...indoorEndpoints,
   ...walletHistoryEndpoints,
+  ...workshopEndpoints,
 };
 
 export const controls: ControlTable = {
@@ -41,4 +43,5 @@ export const controls: ControlTable = {
   ...fishingFriendsControls,
   ...gameControls,
   ...indoorControls,
+  ...workshopControls,
 };
