@@ -296,7 +296,7 @@ function tabHeader(market: MarketState, shown: number, close: () => void): React
   return (
     <div className="market-tab-header" style={{ height: rpx(100) }}>
       {shopping ? (
-        <div className="market-tab-shown" role="tab" aria-selected="true" aria-label="Shopping">
+        <div className="market-tab-shown" role="img" aria-label="Shopping tab shown">
           {appImage(336, 80, { assetName: "market_shopping_select.png" })}
         </div>
       ) : (
@@ -313,7 +313,7 @@ function tabHeader(market: MarketState, shown: number, close: () => void): React
           callback: () => market.selectMarketTab(MarketTab.listing),
         })
       ) : (
-        <div className="market-tab-shown" role="tab" aria-selected="true" aria-label="Listing">
+        <div className="market-tab-shown" role="img" aria-label="Listing tab shown">
           {appImage(336, 80, { assetName: "market_listing_select.png" })}
         </div>
       )}
