@@ -224,7 +224,9 @@ test("the offer priced with more than 6 decimals, bought through the WalletConne
   await expect(cell(page, 9002)).toBeVisible();
 
   const sent = (await wallet.requests()).find((r) => r.method === "eth_sendTransaction");
-  const params = (sent?.params as { value: Hex; to: string }[])[0];
+  expect(sent).toBeDefined();
+  const [params] = (sent?.params ?? []) as { value?: Hex; to: string }[];
+  expect(params?.to.toLowerCase()).toBe(contracts().market.toLowerCase());
   expect(BigInt(params?.value ?? "0x0")).toBe(SEEDED_OFFER.price);
   const mined = await receipt(sent?.result as string);
   expect(mined.status).toBe("0x1");
