@@ -71,6 +71,8 @@ test.describe.configure({ mode: "serial" });
 
 test("a first sale with the local key: the approval sheet and password, then the listing sheet and password; the grid shows the price", async ({
   page,
+  // a fresh backend: each account's login here is its first
+  backend: _backend,
   consoleErrors,
 }) => {
   await giveCat(SELLER.address);
@@ -119,6 +121,8 @@ test("a first sale with the local key: the approval sheet and password, then the
 
 test("a second account buys it: a wrong password sends nothing, the right one pays exactly the price, and the token changes hands", async ({
   page,
+  // a fresh backend: each account's login here is its first
+  backend: _backend,
   consoleErrors,
 }) => {
   await giveCat(BUYER.address);
@@ -193,6 +197,8 @@ async function tapToWallet(context: BrowserContext, page: Page, name: string): P
 
 test("the offer priced with more than 6 decimals, bought through the WalletConnect test wallet, pays exactly its wei", async ({
   page,
+  // a fresh backend: each account's login here is its first
+  backend: _backend,
   context,
   wallet,
   consoleErrors,
@@ -244,6 +250,8 @@ test("the offer priced with more than 6 decimals, bought through the WalletConne
 
 test("an offer of 123456999999999999 wei, bought through the social-login SDK, pays exactly its wei", async ({
   page,
+  // a fresh backend: each account's login here is its first
+  backend: _backend,
   consoleErrors,
 }, testInfo) => {
   const key = walletKeysOfWorld(testInfo.parallelIndex).socialLogin as Hex;
