@@ -5,6 +5,8 @@
 // added with its own dialog.
 
 import { ContractExecutor, createRpcClient } from "../chain/contract-executor";
+import { fillMarketReloads } from "../market/market-reloads";
+import { MarketState } from "../market/market-state";
 import { ApiClient } from "../net/api-client";
 import { LoadingHolder } from "../net/loading-holder";
 import { CatInfo } from "../pets/cat-info";
@@ -90,6 +92,9 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     barrierDismissible: false,
     barrierColor: "rgba(0, 0, 0, 0.54)",
   });
+  /** The market dialog's tabs, caches, selection, sell panel and transactions. */
+  readonly market: MarketState;
+  #royaltyFlagRead = false;
 
   /** The scenes of the PHANTOM tab: their countdowns and actions. */
   readonly exploration = new SceneExploration(this);
@@ -100,6 +105,12 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     super(frameClock);
     this.collectAnimation = new FrameAnimation({ clock: frameClock });
     this.lightAnimation = new FrameAnimation({ clock: frameClock });
+    this.market = new MarketState({
+      update: () => this.update(),
+      contractExecutor: this.contractExecutor,
+      walletAddress: () => home.walletAddress(),
+      loadBalance: () => void this.loadBalance(),
+    });
   }
 
   protected readonly crystalPath = "v1/game/getCrystal";
@@ -118,6 +129,8 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
       // the network has no endpoint: the balance stays ""
       console.warn("game scene: no JSON-RPC client", error);
     }
+    // the connect-wallet page and the SDK reload the market of the scene that is open then
+    fillMarketReloads(() => container.maybeFind(GameSceneLogic));
   }
 
   override onReady(): void {
@@ -186,8 +199,28 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     });
   }
 
-  /** The market's offers again; the market dialog comes with its own issue. */
-  loadMarketInfo(_refresh: boolean): void {}
+  /** One page of the market's shown tab and category; `refresh` reloads it from page 1. */
+  loadMarketInfo(refresh: boolean): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return this.market.loadMarketInfo(refresh);
+  }
+
+  /**
+   * The market button: the dialog comes in its own chunk. The royalty flag is read once, on the
+   * first opening: a scene whose market is never opened reads nothing of the market.
+   */
+  openMarket(): void {
+    if (this.closed) return;
+    if (!this.#royaltyFlagRead) {
+      this.#royaltyFlagRead = true;
+      void this.market.loadRoyaltyFlag();
+    }
+    import("../market/market-dialog")
+      .then(({ openMarket }) => {
+        if (!this.closed) openMarket(this);
+      })
+      .catch((error: unknown) => console.warn("the market did not load", error));
+  }
 
   /** The workshop's bag, then its recipes (after a crystal, a sign-in and a synthesis). */
   loadRecipes(): Promise<void> {

@@ -86,7 +86,7 @@ export function GameScenePage() {
             {!logic.hideMarketButton &&
               imageButton(90, 112, {
                 assetName: "market.png",
-                callback: notYetOpen,
+                callback: () => logic.openMarket(),
                 label: "Market",
               })}
           </div>

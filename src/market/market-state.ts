@@ -236,6 +236,8 @@ export class MarketState {
   /** A change of the price field: what it accepts, then the panel's texts. */
   changePrice(typed: string): Promise<void> {
     this.priceInput = priceInputText(typed);
+    // the field shows what it took at once, before the royalty's answer
+    this.host.update();
     return this.updatePrice(this.priceInput);
   }
 
