@@ -101,6 +101,15 @@ test("the scene's door opens the room: the layered cat, furnishing and dress-up,
   await expectNoBrokenImages(page);
   await shot(page, "01-room");
 
+  // the piggy bank opens the indoor workshop over the room, and its close button leaves the room
+  await room(page).getByRole("button", { name: "Piggy bank" }).tap();
+  const workshop = page.getByTestId("indoor-workshop");
+  await expect(workshop).toBeVisible();
+  await expect(workshop.getByRole("button", { name: "Buy", exact: true })).toBeVisible();
+  await workshop.getByRole("button", { name: "Close" }).first().tap();
+  await expect(workshop).toHaveCount(0);
+  await expect(room(page)).toBeVisible();
+
   // furnishing: the piggy bank comes off; with two worn entries left the cat is its plain picture
   await room(page).getByRole("button", { name: "FURNISHING" }).tap();
   const furnishing = page.getByTestId("furnishing-sheet");

@@ -4,7 +4,7 @@
 // seller, the royalty receiver and the buyer change by exactly the price, the royalty and the
 // gas; the offer priced with more than 6 decimals is bought through the WalletConnect test
 // wallet and another through the social-login stand-in, each paying exactly its wei. The
-// accounts are anvil's 9 and 10 and this worker's own wallet stand-ins. Screenshots go to
+// accounts are anvil's 24 and 25 and this worker's own wallet stand-ins. Screenshots go to
 // e2e/artifacts/market.
 
 import type { BrowserContext, Page } from "@playwright/test";
@@ -50,9 +50,10 @@ const anvilAccount = (index: number) => {
   };
 };
 
-// anvil's accounts 9 and 10: no seeded player, no other test and no worker's wallet stand-in
-const SELLER = anvilAccount(9);
-const BUYER = anvilAccount(10);
+// anvil's accounts 24 and 25: no seeded player, not the dev funder (9), no other test and no
+// worker's wallet stand-in
+const SELLER = anvilAccount(24);
+const BUYER = anvilAccount(25);
 const PASSWORD = "246813";
 /** A dress-up item (an accessory) of the seller's own. */
 const ITEM = 6101n;

@@ -208,7 +208,7 @@ export function workshopSeed(now = Date.now()) {
     /** A scene's outcome by "catId/sceneId"; the museum finds its drops, the shed a fish. */
     sceneOutcomes: new Map<string, SceneOutcome>(),
     bags: copy(BAGS),
-    fishBags: copy(FISH),
+    workshopFish: copy(FISH),
     ownedBoxes: new Map(
       Object.entries(OWNED_BOXES).map(([user, boxes]) => [
         Number(user),

@@ -56,7 +56,7 @@ export function startAnvil({
     "--chain-id",
     String(chainId),
     "--accounts",
-    "20",
+    "30",
   ];
   const child = spawn(anvilBinary(), args, { stdio: ["ignore", "pipe", "pipe"] });
   running.add(child);

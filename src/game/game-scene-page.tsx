@@ -53,8 +53,8 @@ function useSceneDialogs(logic: GameSceneLogic): void {
   }, [logic, entry]);
 }
 
-// The market, the friends, the scenes and the workshop open with their own dialogs; until
-// then their controls stand on the scene and a tap on them does nothing.
+// The friends dialog opens from the Friend tab once it is in the app; until then the tab does
+// nothing.
 const notYetOpen = (): void => {};
 
 export function GameScenePage() {

@@ -47,14 +47,18 @@ export type IndoorSheetKind = "furnishing" | "dressUp";
 /** What a tap on the placed piggy bank does: open the indoor workshop, which comes on its own. */
 export type IndoorWorkshopOpener = (room: IndoorLogic) => void;
 
-let workshopOpener: IndoorWorkshopOpener = () => {};
+// the workshop's code loads with the first tap
+const openWithWorkshopChunk: IndoorWorkshopOpener = (room) => {
+  import("./indoor-workshop-binding")
+    .then(({ openIndoorWorkshop }) => openIndoorWorkshop(room))
+    .catch((error: unknown) => console.warn("the indoor workshop did not load", error));
+};
 
-/**
- * The indoor workshop's module binds the piggy bank's tap here; until it does, the tap does
- * nothing. The room's logic holds what the workshop needs (the cat, its poop balance, the light).
- */
-export function setIndoorWorkshopOpener(open: IndoorWorkshopOpener): void {
-  workshopOpener = open;
+let workshopOpener: IndoorWorkshopOpener = openWithWorkshopChunk;
+
+/** Replaces what the piggy bank's tap opens (tests); undefined goes back to the workshop. */
+export function setIndoorWorkshopOpener(open: IndoorWorkshopOpener | undefined): void {
+  workshopOpener = open ?? openWithWorkshopChunk;
 }
 
 export interface IndoorLogicOptions {
@@ -482,6 +486,13 @@ export class IndoorLogic extends RoomLogic {
     workshopOpener(this);
   }
 
+  readonly #closing: (() => void)[] = [];
+
+  /** Runs `action` when the room closes (the workshop's disposal). */
+  onClosing(action: () => void): void {
+    this.#closing.push(action);
+  }
+
   override onClose(): void {
     this.beginClose();
     try {
@@ -490,6 +501,7 @@ export class IndoorLogic extends RoomLogic {
       console.warn("indoor room: the game scene did not take the cat back", error);
     }
     this.closeSheet();
+    for (const action of this.#closing.splice(0)) action();
     this.lightAnimation.dispose();
     this.piggyBankFrames.dispose();
     this.litterBoxFrames.dispose();

@@ -114,7 +114,7 @@ function collectScene(ctx: EndpointContext): EndpointReply {
   }
   if (outcome === "fish") {
     const fish = state.data.gameItems.find((item) => item.id === 20001);
-    addToBag(state.data.fishBags, catId, 20001, 1);
+    addToBag(state.data.workshopFish, catId, 20001, 1);
     return ok({ num: 0, failNum: 1, imageUrl: ownUrl(fish?.imageUrl ?? null, ctx) });
   }
   return ok({ num: 0, failNum: 0, imageUrl: null });
@@ -155,7 +155,7 @@ function selfItems(ctx: EndpointContext): EndpointReply {
   const catId = ownCat(ctx, ctx.request.query.catId);
   if (typeof catId !== "number") return catId;
   const itemType = idFrom(ctx.request.query.itemType) ?? 0;
-  const bags = itemType === 1 ? ctx.state.data.fishBags : ctx.state.data.bags;
+  const bags = itemType === 1 ? ctx.state.data.workshopFish : ctx.state.data.bags;
   const items = (bags.get(catId) ?? []).map((entry) => {
     const item = ctx.state.data.gameItems.find((i) => i.id === entry.itemId);
     return {
@@ -181,8 +181,8 @@ function useItem(ctx: EndpointContext): EndpointReply {
   const item = ctx.state.data.gameItems.find((i) => i.id === itemId);
   if (!item || itemId === undefined) return fail("-1", "Item not found");
   const { state } = ctx;
-  const isFish = bagOf(state.data.fishBags, catId).some((e) => e.itemId === itemId);
-  const bags = isFish ? state.data.fishBags : state.data.bags;
+  const isFish = bagOf(state.data.workshopFish, catId).some((e) => e.itemId === itemId);
+  const bags = isFish ? state.data.workshopFish : state.data.bags;
   const entry = bagOf(bags, catId).find((e) => e.itemId === itemId);
   if (!entry) return fail("-1", "The cat has none of these");
   const limit = item.itemLimitedNum ?? 0;
@@ -389,7 +389,10 @@ export const workshopControls: ControlTable = {
   workshopBag(input, state) {
     const catId = knownCat(input, state);
     if (input.items !== undefined) state.data.bags.set(catId, bagInput(input.items));
-    if (input.fish !== undefined) state.data.fishBags.set(catId, bagInput(input.fish));
-    return { items: state.data.bags.get(catId) ?? [], fish: state.data.fishBags.get(catId) ?? [] };
+    if (input.fish !== undefined) state.data.workshopFish.set(catId, bagInput(input.fish));
+    return {
+      items: state.data.bags.get(catId) ?? [],
+      fish: state.data.workshopFish.get(catId) ?? [],
+    };
   },
 };
