@@ -23,6 +23,7 @@ import { gamePictures } from "./assets-art-game";
 import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
+import { scientistPictures } from "./assets-art-scientists";
 import { walletPictures } from "./assets-art-wallet";
 import { walletSettingsPictures } from "./assets-art-wallet-settings";
 import { encodeGif } from "./assets-gif";
@@ -42,6 +43,7 @@ const pictures = {
   ...walletSettingsPictures,
   ...gamePictures,
   ...accountsPictures,
+  ...scientistPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

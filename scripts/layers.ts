@@ -28,6 +28,7 @@ export const LAYERS: readonly Layer[] = [
       "social/",
       "market/",
       "rewards/",
+      "scientists/",
       "dev-tools/",
     ],
     membersMeet: true,

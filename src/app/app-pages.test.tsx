@@ -1,6 +1,7 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { withBackend } from "../../test/backend";
+import { withLabChain } from "../../test/lab-chain";
 import { httpRequestLog } from "../net/http-request-log";
 import { navigator } from "../platform/navigator";
 import { Routes } from "../routes";
@@ -9,6 +10,8 @@ import { AppPages } from "./app-pages";
 
 // the home page checks for an update as it opens
 const backend = withBackend();
+// the Scientist tab and the scientist pages read the chain as they open
+withLabChain();
 
 const NAMES = [
   "/app_splash",

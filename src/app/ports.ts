@@ -13,6 +13,7 @@ import { ApiClient } from "../net/api-client";
 import { showLowBatteryDialog } from "../pets/low-battery-dialog";
 import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
+import { fillEventPort } from "../platform/event-port";
 import { fillHomePort } from "../platform/home-port";
 import type { LoginType } from "../platform/social-sdk";
 import type { NetworkData } from "../store/network";
@@ -22,6 +23,7 @@ import { setLoginChooserHooks } from "../wallet/login-chooser-hooks";
 import { setNetworkSwitchHooks } from "../wallet/network-switch";
 import { refreshAfterLogin, WalletHomeLogic } from "../wallet/wallet-home-logic";
 import { setOpenWebWallet } from "../wallet/web-wallet";
+import { logAnalyticsEvent } from "./analytics";
 import { HomeLogic } from "./home/home-logic";
 
 export function fillPorts(): void {
@@ -30,6 +32,7 @@ export function fillPorts(): void {
     loading: () => showLoadingOverlay(),
     lowBattery: () => showLowBatteryDialog(),
   });
+  fillEventPort((name, parameters) => logAnalyticsEvent(name, parameters));
   fillDocumentFetcher((url, onResult, showLoading) => ApiClient.getUrl(onResult, showLoading, url));
   // the home page while it lives; before it is built there is no address and no tab to show
   fillHomePort({

@@ -10,12 +10,12 @@ import { LoadingHolder } from "../net/loading-holder";
 import { hasSessionToken } from "../net/session";
 import { CatLevelInfo } from "../pets/cat-level-info";
 import { CatTabLogic } from "../pets/cat-tab-logic";
-import { ScientistTabLogic } from "../pets/scientist-tab-logic";
 import { container } from "../platform/container";
 import { home } from "../platform/home-port";
 import { isJsonMap } from "../platform/json-fields";
 import { Logic } from "../platform/logic";
 import { isEmptyValue } from "../platform/values";
+import { ScientistTab } from "../scientists/scientist-tab";
 import { Constant, getTokenReleaseName, type NetworkData } from "../store/network";
 import { PrefKeys } from "../store/pref-keys";
 import { getPrefs } from "../store/storage-service";
@@ -258,7 +258,7 @@ export function refreshAfterLogin(isFirstLogin = false): void {
     me.isFirstLogin = isFirstLogin;
     void me.refreshAndWelcome();
   }
-  const scientist = container.maybeFind(ScientistTabLogic);
+  const scientist = container.maybeFind(ScientistTab);
   if (scientist) {
     scientist.networkChanged = true;
     try {

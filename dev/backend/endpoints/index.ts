@@ -11,6 +11,7 @@ import { invitationEndpoints } from "./invitations";
 import { loginEndpoints } from "./login";
 import { marketEndpoints } from "./market";
 import { rewardEndpoints } from "./rewards";
+import { scientistEndpoints } from "./scientists";
 import { systemEndpoints } from "./system";
 import { walletHomeEndpoints } from "./wallet-home";
 import { walletServiceEndpoints } from "./wallet-services";
@@ -28,6 +29,7 @@ export const endpoints: EndpointTable = {
   ...invitationEndpoints,
   ...walletServiceEndpoints,
   ...marketEndpoints,
+  ...scientistEndpoints,
 };
 
 export const controls: ControlTable = {
