@@ -82,6 +82,8 @@ export interface MintServices {
   /** The SDK's mint (its own overlay, messages and after-mint step); the hash or "". */
   mintWithSdk(scientistId: string, amount: string): Promise<string>;
   later(ms: number, run: () => void): void;
+  /** A contract executor with a client for the current network. */
+  newExecutor(): ContractExecutor;
 }
 
 export const defaultMintServices: MintServices = {
@@ -100,6 +102,11 @@ export const defaultMintServices: MintServices = {
   },
   later: (ms, run) => {
     setTimeout(run, ms);
+  },
+  newExecutor: () => {
+    const executor = new ContractExecutor();
+    executor.client = createRpcClientQuietly();
+    return executor;
   },
 };
 
@@ -150,21 +157,20 @@ export class MintFlow {
   fee = "";
   /** Decimal text; "" until the first estimate, then kept for the owner's life. */
   limit = "";
-  contractExecutor = new ContractExecutor();
+  contractExecutor: ContractExecutor;
   readonly loading = new LoadingHolder();
 
   constructor(
     private readonly host: MintHost,
     private readonly services: MintServices = defaultMintServices,
   ) {
-    this.contractExecutor.client = createRpcClientQuietly();
+    this.contractExecutor = services.newExecutor();
   }
 
   /** A new client for the current network; the old one is closed. */
   replaceExecutor(): void {
     this.contractExecutor.dispose();
-    this.contractExecutor = new ContractExecutor();
-    this.contractExecutor.client = createRpcClientQuietly();
+    this.contractExecutor = this.services.newExecutor();
   }
 
   /** After a network switch: the old network's price, gas and limit are forgotten, then read again. */
