@@ -46,7 +46,7 @@ export function IncubationIncomePage() {
                 <div className="income-row-text">
                   <AppText
                     text={`HASH:${record.hash === null ? "-" : shortenHash(record.hash)}`}
-                    fontSize={28}
+                    fontSize={24}
                     maxLines={1}
                   />
                   <AppText text="Confirmed" fontSize={24} color={AppColors.textLight} />

@@ -197,7 +197,7 @@ export default function ScientistTabView() {
             {sizedGap({ height: 16 })}
             <AppText
               text={"Let scientists create a unique\ncat of your own"}
-              fontSize={24}
+              fontSize={21}
               color={AppColors.textLight}
             />
           </div>
@@ -213,7 +213,12 @@ export default function ScientistTabView() {
           >
             {appImage(560, 120, { assetName: "lab_mint_bg.png" })}
             <span className="lab-mint-text">
-              <AppText text={logic.priceText} fontSize={38} fontFamily={SAF} />
+              <AppText
+                text={logic.priceText}
+                fontSize={38}
+                fontFamily={SAF}
+                color={AppColors.lime}
+              />
             </span>
           </button>
         )}
