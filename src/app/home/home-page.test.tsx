@@ -20,7 +20,7 @@ vi.mock("../../platform/exit", () => ({ exitApp: vi.fn() }));
 
 withBackend();
 // the Scientist tab and the scientist pages read the chain as they open
-withLabChain();
+const labChain = withLabChain();
 let sink: RecordingSink;
 
 beforeEach(() => {
@@ -46,7 +46,13 @@ async function home(tokensLength: number, prefs: Record<string, string | number>
   await vi.waitFor(() => expect(httpRequestLog.entries[0]?.status).toBe(200));
   // and the Scientist tab's first load (collection, price, gas price)
   if (tokensLength <= 0) {
-    await vi.waitFor(() => expect(toastLayer.overlays).toEqual([]), { timeout: 5000 });
+    await vi.waitFor(
+      () => {
+        expect(labChain.methods).toContain("eth_gasPrice");
+        expect(toastLayer.overlays).toEqual([]);
+      },
+      { timeout: 10_000 },
+    );
   }
   const tab = (name: string) => app.getByRole("tab", { name });
   const shownPanel = () =>
