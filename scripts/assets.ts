@@ -26,6 +26,7 @@ import { invitationPictures } from "./assets-art-invitations";
 import { marketPictures } from "./assets-art-market";
 import { petPictures } from "./assets-art-pets";
 import { rewardPictures } from "./assets-art-rewards";
+import { scientistPictures } from "./assets-art-scientists";
 import { walletPictures } from "./assets-art-wallet";
 import { walletHistoryPictures } from "./assets-art-wallet-history";
 import { walletSettingsPictures } from "./assets-art-wallet-settings";
@@ -52,6 +53,7 @@ const pictures = {
   ...indoorPictures,
   ...walletHistoryPictures,
   ...workshopPictures,
+  ...scientistPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

@@ -30,6 +30,7 @@ export const LAYERS: readonly Layer[] = [
       "social/",
       "market/",
       "rewards/",
+      "scientists/",
       "dev-tools/",
     ],
     membersMeet: true,

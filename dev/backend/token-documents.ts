@@ -2,6 +2,7 @@
 // id so that any id the local chain mints has one. The contracts' base URIs name these folders.
 
 import { ItemKind, itemKindOf, itemName } from "../market-items";
+import { scientistDocument as collectionDocument } from "../scientists";
 
 export const CAT_FOLDER = "miravel-cats";
 export const SCIENTIST_FOLDER = "miravel-scientists";
@@ -44,17 +45,9 @@ export function catDocument(id: number) {
   };
 }
 
+/** A scientist's token document: the one the genesis collection file lists for it. */
 export function scientistDocument(id: number) {
-  return {
-    name: `Cat Scientist #${id}`,
-    description: `A test scientist, number ${id}.`,
-    image: `ipfs://${SCIENTIST_FOLDER}/images/${id}.svg`,
-    attributes: [
-      { trait_type: "Background", value: pick(BACKGROUNDS, id + 1) },
-      { trait_type: "Fur", value: pick(FURS, id + 2) },
-      { trait_type: "Outfit", value: "Lab Coat" },
-    ],
-  };
+  return collectionDocument(id, SCIENTIST_FOLDER);
 }
 
 /** A simple cat face, coloured by the id. */
@@ -68,6 +61,18 @@ export function catPicture(id: number, label = `#${id}`): string {
 <path d="M285 360 L315 360 L300 380 Z" fill="#e5989b"/>
 <text x="300" y="560" font-family="sans-serif" font-size="48" text-anchor="middle" fill="#222">${label}</text>
 </svg>`;
+}
+
+/** A scientist: the cat face behind round lab goggles. */
+export function scientistPicture(id: number): string {
+  const face = catPicture(id, `Sci #${id}`);
+  const lens = pick(["#5bc0eb", "#9bc53d", "#e55934", "#fde74c", "#c879ff"], id);
+  const goggles = `<g stroke="#222" stroke-width="14" fill="${lens}" fill-opacity="0.75">
+<circle cx="230" cy="300" r="56"/><circle cx="370" cy="300" r="56"/></g>
+<path d="M286 300 L314 300" stroke="#222" stroke-width="14"/>
+<rect x="230" y="420" width="140" height="40" rx="12" fill="#ffffff"/>
+</svg>`;
+  return face.replace("</svg>", goggles);
 }
 
 /** The item documents' folder on the backend's own host: their token URIs are HTTP addresses. */

@@ -1,7 +1,8 @@
 // Deploys the test contracts from anvil's first unlocked account and configures them: the pet
 // price and commission, the item royalty, the items' token URIs and the market's royalty flag,
 // on the main and the test network's node; the genesis collection on its own node; then mints
-// the seeded players' cats and the market's items and offers on the main node. Returns the
+// the seeded players' cats, the scientists (on all three nodes, with the same owners) and the
+// market's items and offers on the main node. Returns the
 // addresses and the VITE_* settings that point the app at them.
 
 import {
@@ -19,6 +20,7 @@ import { type CompiledContracts, compileContracts } from "./compile";
 import { mintSeededCats } from "./seed-cats";
 import { seedMarket } from "./seed-market";
 import { seedRewardRounds } from "./seed-rewards";
+import { seedScientists } from "./seed-scientists";
 
 /** The pet, indoor, market and reward contracts of one network, and the scientists it pays. */
 export interface GameContracts {
@@ -52,7 +54,8 @@ export interface LocalChainInfo {
   };
 }
 
-export const PET_PRICE = parseEther("0.01");
+/** More than 6 decimals of ETH: an amount cut to 6 decimals pays too little and fails. */
+export const PET_PRICE = parseEther("0.0123456789");
 export const PET_COMMISSION_PERCENT = 10n;
 export const ITEM_ROYALTY_BASIS_POINTS = 500n;
 
@@ -185,6 +188,24 @@ export async function deployLocalChain(nodes: {
     scientistAbi: compiled.TestGenesis.abi,
     price: PET_PRICE,
   });
+  const scientistAbi = compiled.TestGenesis.abi;
+  await Promise.all([
+    seedScientists(main, sendFromUnlocked, {
+      deployer,
+      scientists: contracts.scientists,
+      abi: scientistAbi,
+    }),
+    seedScientists(test, sendFromUnlocked, {
+      deployer: testDeployer,
+      scientists: testContracts.scientists,
+      abi: scientistAbi,
+    }),
+    seedScientists(genesisNode, sendFromUnlocked, {
+      deployer: genesisDeployer,
+      scientists: genesis,
+      abi: scientistAbi,
+    }),
+  ]);
   await seedRewardRounds(main, sendFromUnlocked, {
     deployer,
     reward: contracts.reward,

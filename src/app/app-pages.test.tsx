@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../test/backend";
 import { useCurrentNetwork as setCurrentNetwork } from "../../test/chain/networks";
 import { withConfig } from "../../test/config";
+import { withLabChain } from "../../test/lab-chain";
 import { httpRequestLog } from "../net/http-request-log";
 import { navigator } from "../platform/navigator";
 import { Routes } from "../routes";
@@ -13,6 +14,8 @@ import { AppPages } from "./app-pages";
 const backend = withBackend();
 // and the wallet detail page reads the explorer
 withConfig("explorerApiHost", () => `${backend.current.url}explorer/`);
+// the Scientist tab and the scientist pages read the chain as they open
+withLabChain();
 
 const NAMES = [
   "/app_splash",

@@ -5,12 +5,8 @@ import type { RouteDef, RouteModule } from "../platform/navigator";
 import { Routes } from "../routes";
 import { HomeLogic } from "./home/home-logic";
 import { HomePage } from "./home/home-page";
-import { placeholderRoute } from "./placeholder-page";
 import { SplashLogic } from "./splash/splash-logic";
 import { SplashPage } from "./splash/splash-page";
-
-/** A route whose page is not in the app yet: it opens a plain page with its name. */
-const notBuilt = (): Promise<RouteModule> => Promise.resolve(placeholderRoute);
 
 const route = (
   name: string,
@@ -43,9 +39,9 @@ export const AppPages: { routes: readonly RouteDef[] } = {
     route(Routes.walletSetting, true, () => import("../wallet/settings/wallet-setting-page")),
     route(Routes.walletDetail, true, () => import("../wallet/detail/wallet-detail-route")),
     route(Routes.walletGasFee, true, () => import("../wallet/gas-fee/wallet-gas-fee-page")),
-    route(Routes.incubationIncome, true, notBuilt),
-    route(Routes.owned, true, notBuilt),
-    route(Routes.production, true, notBuilt),
+    route(Routes.incubationIncome, true, () => import("../scientists/income-route")),
+    route(Routes.owned, true, () => import("../scientists/owned-route")),
+    route(Routes.production, true, () => import("../scientists/production-route")),
     route(Routes.exitWallet, false, () => import("../wallet/settings/exit-wallet-page")),
     route(Routes.winRewards, true, () => import("../rewards/win-rewards-route")),
     route(Routes.rewardsHistory, true, () => import("../rewards/rewards-history-route")),

@@ -12,6 +12,7 @@ import { fillMarketSdkPort } from "../market/market-sdk-port";
 import { ApiClient } from "../net/api-client";
 import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
+import { fillEventPort } from "../platform/event-port";
 import { fillHomePort } from "../platform/home-port";
 import type { LoginType } from "../platform/social-sdk";
 import type { NetworkData } from "../store/network";
@@ -22,6 +23,7 @@ import { currentMeTab } from "../wallet/me-tab-port";
 import { setNetworkSwitchHooks } from "../wallet/network-switch";
 import { refreshAfterLogin } from "../wallet/refresh-after-login";
 import { setOpenWebWallet } from "../wallet/web-wallet";
+import { logAnalyticsEvent } from "./analytics";
 import { HomeLogic } from "./home/home-logic";
 
 export function fillPorts(): void {
@@ -35,6 +37,7 @@ export function fillPorts(): void {
         .catch((error: unknown) => console.warn("the low-battery dialog did not load", error));
     },
   });
+  fillEventPort((name, parameters) => logAnalyticsEvent(name, parameters));
   fillDocumentFetcher((url, onResult, showLoading) => ApiClient.getUrl(onResult, showLoading, url));
   // the home page while it lives; before it is built there is no address and no tab to show
   fillHomePort({

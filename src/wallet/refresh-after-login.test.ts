@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { CatTabLogic } from "../pets/cat-tab-logic";
-import { ScientistTabLogic } from "../pets/scientist-tab-logic";
 import { container } from "../platform/container";
+import { ScientistTab } from "../scientists/scientist-tab";
+import { ScientistTabLogic } from "../scientists/scientist-tab-logic";
 import { Constant } from "../store/network";
 import { refreshAfterLogin, WalletHomeLogic } from "./wallet-home-logic";
 
@@ -15,7 +16,7 @@ describe("refreshAfterLogin", () => {
     "reads the network again, reloads the Me tab with first login %s, and marks both other tabs",
     (first) => {
       const me = register(WalletHomeLogic, () => new WalletHomeLogic());
-      const scientist = register(ScientistTabLogic, () => new ScientistTabLogic());
+      const scientist = register(ScientistTab, (): ScientistTab => new ScientistTabLogic());
       const cat = register(CatTabLogic, () => new CatTabLogic());
       const welcomed: boolean[] = [];
       vi.spyOn(me, "refreshAndWelcome").mockImplementation(async () => {
@@ -40,12 +41,12 @@ describe("refreshAfterLogin", () => {
     refreshAfterLogin();
     expect(welcome).toHaveBeenCalledOnce();
     expect(me.isFirstLogin).toBe(false);
-    expect(container.isRegistered(ScientistTabLogic)).toBe(false);
+    expect(container.isRegistered(ScientistTab)).toBe(false);
     expect(container.isRegistered(CatTabLogic)).toBe(false);
   });
 
   it("ignores a failing check of the lab's mint, and copes with no tab at all", async () => {
-    const scientist = register(ScientistTabLogic, () => new ScientistTabLogic());
+    const scientist = register(ScientistTab, (): ScientistTab => new ScientistTabLogic());
     vi.spyOn(scientist, "checkHideMint").mockRejectedValue(new Error("no network"));
     expect(() => refreshAfterLogin()).not.toThrow();
     expect(scientist.networkChanged).toBe(true);

@@ -2,8 +2,8 @@
 // without loading the Me tab's code.
 
 import { CatTabLogic } from "../pets/cat-tab-logic";
-import { ScientistTabLogic } from "../pets/scientist-tab-logic";
 import { container } from "../platform/container";
+import { ScientistTab } from "../scientists/scientist-tab";
 import { Constant } from "../store/network";
 import { currentMeTab } from "./me-tab-port";
 
@@ -19,7 +19,7 @@ export function refreshAfterLogin(isFirstLogin = false): void {
     me.isFirstLogin = isFirstLogin;
     void me.refreshAndWelcome();
   }
-  const scientist = container.maybeFind(ScientistTabLogic);
+  const scientist = container.maybeFind(ScientistTab);
   if (scientist) {
     scientist.networkChanged = true;
     try {

@@ -1,5 +1,5 @@
-// The IPFS gateway and the storage host: token metadata documents, their pictures, and the
-// scientist collection file.
+// The IPFS gateway: token metadata documents and their pictures. The storage host's scientist
+// collection file is in scientists.ts.
 
 import {
   CAT_FOLDER,
@@ -7,6 +7,7 @@ import {
   catPicture,
   SCIENTIST_FOLDER,
   scientistDocument,
+  scientistPicture,
 } from "../token-documents";
 import type { EndpointContext, EndpointTable, RawReply } from "../types";
 
@@ -29,16 +30,14 @@ function ipfs({ request }: EndpointContext): RawReply {
   if (!make) return notFound;
   const picture =
     rest.length === 2 && rest[0] === "images" ? /^(\d+)\.svg$/.exec(rest[1] ?? "") : null;
-  if (picture) return svg(catPicture(Number(picture[1])));
+  if (picture) {
+    const id = Number(picture[1]);
+    return svg(folder === SCIENTIST_FOLDER ? scientistPicture(id) : catPicture(id));
+  }
   if (rest.length === 1 && /^\d+$/.test(rest[0] ?? "")) return json(make(Number(rest[0])));
   return notFound;
 }
 
-/** The scientist collection: the documents of the first scientists the test collection holds. */
-const COLLECTION_SIZE = 20;
-
 export const gatewayEndpoints: EndpointTable = {
   "GET ipfs/*": ipfs,
-  "GET storage/genesis/metaall/main.json": () =>
-    json({ list: Array.from({ length: COLLECTION_SIZE }, (_, i) => scientistDocument(i + 1)) }),
 };

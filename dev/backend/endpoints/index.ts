@@ -13,6 +13,7 @@ import { invitationEndpoints } from "./invitations";
 import { loginEndpoints } from "./login";
 import { marketEndpoints } from "./market";
 import { rewardEndpoints } from "./rewards";
+import { scientistEndpoints } from "./scientists";
 import { systemEndpoints } from "./system";
 import { walletHistoryEndpoints } from "./wallet-history";
 import { walletHomeEndpoints } from "./wallet-home";
@@ -36,6 +37,7 @@ export const endpoints: EndpointTable = {
   ...indoorEndpoints,
   ...walletHistoryEndpoints,
   ...workshopEndpoints,
+  ...scientistEndpoints,
 };
 
 export const controls: ControlTable = {

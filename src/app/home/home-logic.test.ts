@@ -3,11 +3,12 @@ import { withBackend } from "../../../test/backend";
 import { openRoute } from "../../../test/open-route";
 import { usePrefs as seedPrefs } from "../../../test/reset-app";
 import { CatTabLogic } from "../../pets/cat-tab-logic";
-import { ScientistTabLogic } from "../../pets/scientist-tab-logic";
 import { RecordingSink } from "../../platform/analytics";
 import { container } from "../../platform/container";
 import { navigator } from "../../platform/navigator";
 import { Routes } from "../../routes";
+import { ScientistTab } from "../../scientists/scientist-tab";
+import { ScientistTabLogic } from "../../scientists/scientist-tab-logic";
 import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
 import { setAnalytics } from "../analytics";
 import { HomeLogic } from "./home-logic";
@@ -35,7 +36,7 @@ function registerTabs() {
     cat: vi.spyOn(CatTabLogic.prototype, "refreshPets"),
     me: vi.spyOn(WalletHomeLogic.prototype, "refreshAndWelcome"),
   };
-  container.lazyPut(ScientistTabLogic, () => new ScientistTabLogic());
+  container.lazyPut(ScientistTab, () => new ScientistTabLogic());
   container.lazyPut(CatTabLogic, () => new CatTabLogic());
   container.lazyPut(WalletHomeLogic, () => new WalletHomeLogic());
   return tabs;

@@ -1,9 +1,9 @@
 import { hasSessionToken } from "../../net/session";
 import { CatTabLogic } from "../../pets/cat-tab-logic";
-import { ScientistTabLogic } from "../../pets/scientist-tab-logic";
 import { container } from "../../platform/container";
 import { Logic } from "../../platform/logic";
 import { preloadPictures } from "../../platform/picture-preload";
+import { ScientistTab } from "../../scientists/scientist-tab";
 import { assetUrl } from "../../ui/asset-url";
 import { showConfirmDialog } from "../../ui/dialogs";
 import { PageController } from "../../ui/page-controller";
@@ -105,7 +105,7 @@ export class HomeLogic extends Logic<HomeArgs> {
     try {
       const refresh =
         index === Tabs.scientist
-          ? container.find(ScientistTabLogic).refresh()
+          ? container.find(ScientistTab).refresh()
           : index === Tabs.cat
             ? container.find(CatTabLogic).refreshPets()
             : container.find(WalletHomeLogic).refreshAndWelcome();

@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../../test/backend";
+import { withLabChain } from "../../../test/lab-chain";
 import { flush, openOverlays, renderApp } from "../../../test/render-app";
 import { usePrefs as seedPrefs } from "../../../test/reset-app";
 import { httpRequestLog } from "../../net/http-request-log";
@@ -18,6 +19,8 @@ import { AppPages } from "../app-pages";
 vi.mock("../../platform/exit", () => ({ exitApp: vi.fn() }));
 
 withBackend();
+// the Scientist tab and the scientist pages read the chain as they open
+const labChain = withLabChain();
 let sink: RecordingSink;
 
 beforeEach(() => {
@@ -41,6 +44,16 @@ async function home(tokensLength: number, prefs: Record<string, string | number>
   await flush();
   // the update check's reply, so that no request is left open when the test ends
   await vi.waitFor(() => expect(httpRequestLog.entries[0]?.status).toBe(200));
+  // and the Scientist tab's first load (collection, price, gas price)
+  if (tokensLength <= 0) {
+    await vi.waitFor(
+      () => {
+        expect(labChain.methods).toContain("eth_gasPrice");
+        expect(toastLayer.overlays).toEqual([]);
+      },
+      { timeout: 10_000 },
+    );
+  }
   const tab = (name: string) => app.getByRole("tab", { name });
   const shownPanel = () =>
     app.container.querySelector<HTMLElement>('.home-tab:not([style*="display: none"])');

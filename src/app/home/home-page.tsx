@@ -1,9 +1,9 @@
 import { type ComponentType, useEffect, useRef } from "react";
 import { CatTabPage } from "../../pets/cat-tab-page";
-import { ScientistTabPage } from "../../pets/scientist-tab-page";
 import { useLogic } from "../../platform/logic";
 import { navigator } from "../../platform/navigator";
 import { useWillPop } from "../../platform/navigator-view";
+import { ScientistTabPage } from "../../scientists/scientist-tab-page";
 import { AppColors, cssColor, withOpacity } from "../../ui/app-colors";
 import { appImage } from "../../ui/app-image";
 import { dividerLine } from "../../ui/lines";
