@@ -5,6 +5,7 @@
 import { NftMetadata, type PetItem } from "../chain/nft-metadata";
 import { ApiClient } from "../net/api-client";
 import { LoadingHolder } from "../net/loading-holder";
+import { container } from "../platform/container";
 import { HomeTab, home } from "../platform/home-port";
 import { Logic } from "../platform/logic";
 import { navigator } from "../platform/navigator";
@@ -19,6 +20,7 @@ import { rpx } from "../ui/screen-scaler";
 import { ScrollController } from "../ui/scroll-controller";
 import { CatInfo } from "./cat-info";
 import { catProgress } from "./cat-level-mood";
+import { fillCatTabLookup } from "./cat-tab-port";
 import {
   canKeepPetList,
   carouselOffset,
@@ -290,3 +292,5 @@ export class CatTabLogic extends Logic {
     this.update();
   }
 }
+
+fillCatTabLookup(() => container.maybeFind(CatTabLogic));

@@ -6,7 +6,7 @@ import {
   useState,
 } from "react";
 import { isEmptyValue } from "../platform/values";
-import { AppCacheManager } from "../store/app-cache-manager";
+import type { AppCacheManager as CacheManager } from "../store/app-cache-manager";
 import { type Color, cssColor } from "./app-colors";
 import { assetUrl } from "./asset-url";
 import { rpx, rpxH, screenHeight, screenWidth } from "./screen-scaler";
@@ -118,15 +118,30 @@ export function appImage(
   return <NetworkImage key={String(url)} url={String(url)} style={sizeCss(size)} fit={fit} />;
 }
 
+// the image cache's code comes with the first network picture, not with the first load
+let cacheManager: typeof CacheManager | undefined;
+let cacheManagerLoad: Promise<typeof CacheManager> | undefined;
+function loadCacheManager(): Promise<typeof CacheManager> {
+  cacheManagerLoad ??= import("../store/app-cache-manager").then((m) => {
+    cacheManager = m.AppCacheManager;
+    return m.AppCacheManager;
+  });
+  return cacheManagerLoad;
+}
+
 /** A picture by URL through the image cache, with a spinner until it has loaded. */
 function NetworkImage({ url, style, fit }: { url: string; style: CSSProperties; fit: ImageFit }) {
-  const [src, setSrc] = useState(() => AppCacheManager.knownSource(url));
+  const [src, setSrc] = useState(() => cacheManager?.knownSource(url));
   useEffect(() => {
     if (src) return;
     let live = true;
-    void AppCacheManager.imageSource(url).then((found) => {
-      if (live) setSrc(found);
-    });
+    void loadCacheManager()
+      // a view gone before the cache's code came asks for nothing
+      .then((manager) => (live ? manager.imageSource(url) : undefined))
+      .then((found) => {
+        if (live && found !== undefined) setSrc(found);
+      })
+      .catch((error: unknown) => console.warn("the image cache did not load", error));
     return () => {
       live = false;
     };

@@ -1,7 +1,7 @@
 // What every login and network switch refreshes; light, so start-up's login ports can call it
 // without loading the Me tab's code.
 
-import { CatTabLogic } from "../pets/cat-tab-logic";
+import { currentCatTab } from "../pets/cat-tab-port";
 import { container } from "../platform/container";
 import { ScientistTab } from "../scientists/scientist-tab";
 import { Constant } from "../store/network";
@@ -28,6 +28,6 @@ export function refreshAfterLogin(isFirstLogin = false): void {
       // its failure changes nothing here
     }
   }
-  const cat = container.maybeFind(CatTabLogic);
+  const cat = currentCatTab();
   if (cat) cat.networkChanged = true;
 }

@@ -80,12 +80,13 @@ describe("HomeLogic at start", () => {
 });
 
 describe("HomeLogic.changeTab", () => {
-  it("asks for an account before the Cat tab when there is no session, changing nothing", () => {
+  it("asks for an account before the Cat tab when there is no session, changing nothing", async () => {
     const tabs = registerTabs();
     const home = openHome(0);
     sink.records.length = 0;
     home.changeTab(1);
-    expect(navigator.top?.kind).toBe("sheet");
+    // the dialog's code comes on first use
+    await vi.waitFor(() => expect(navigator.top?.kind).toBe("sheet"));
     expect(home.currentIndex).toBe(0);
     expect(home.pageController.page).toBe(0);
     expect(sink.screenViews).toEqual([]);

@@ -1,16 +1,15 @@
 import { hasSessionToken } from "../../net/session";
-import { CatTabLogic } from "../../pets/cat-tab-logic";
+import { currentCatTab } from "../../pets/cat-tab-port";
 import { container } from "../../platform/container";
 import { Logic } from "../../platform/logic";
 import { preloadPictures } from "../../platform/picture-preload";
 import { ScientistTab } from "../../scientists/scientist-tab";
 import { assetUrl } from "../../ui/asset-url";
-import { showConfirmDialog } from "../../ui/dialogs";
 import { PageController } from "../../ui/page-controller";
-import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
+import { currentMeTab } from "../../wallet/me-tab-port";
 import { addWalletAddressToEvents, logScreenView } from "../analytics";
-import { checkAppUpdate } from "../update/update-check";
 import type { HomeArgs } from "./home-args";
+import { loadHomeTab } from "./home-tabs";
 
 export const Tabs = { scientist: 0, cat: 1, me: 2 } as const;
 
@@ -42,6 +41,11 @@ const ALL_BAR_PICTURES = TAB_ITEMS.flatMap((item) => [item.icon, item.selectedIc
 /** The screen name reported when each tab is shown. */
 export const TAB_SCREEN_NAMES = ["/app_scientist", "/app_cat", "/app_wallet"] as const;
 
+function builtTab<T>(tab: T | undefined, name: string): T {
+  if (tab === undefined) throw new Error(`${name} is not built yet`);
+  return tab;
+}
+
 /** The home page: the three tabs, the session's wallet address, and the update check. */
 export class HomeLogic extends Logic<HomeArgs> {
   walletAddress = "";
@@ -57,13 +61,20 @@ export class HomeLogic extends Logic<HomeArgs> {
     this.takeAddressBack = addWalletAddressToEvents(() => this.walletAddress);
     this.tokensLength = typeof args?.tokensLength === "number" ? args.tokensLength : 0;
     const first = firstTab(this.tokensLength);
+    // (started by the splash already when home comes after it)
+    loadHomeTab(first).catch((error: unknown) => {
+      console.debug(`the first tab's code did not load yet: ${String(error)}`);
+    });
     this.pageController = new PageController(first, (page) => this.onPageChanged(page));
     this.onPageChanged(first);
   }
 
   override onReady(): void {
     logScreenView(TAB_SCREEN_NAMES[firstTab(this.tokensLength)]);
-    void checkAppUpdate();
+    // the update check and its dialog load after home is drawn
+    import("../update/update-check")
+      .then(({ checkAppUpdate }) => checkAppUpdate())
+      .catch((error: unknown) => console.warn("the update check did not load", error));
     // the bar's other pictures, for the first switch of tabs
     preloadPictures(ALL_BAR_PICTURES.map(assetUrl));
   }
@@ -80,12 +91,16 @@ export class HomeLogic extends Logic<HomeArgs> {
   /** The bottom bar's tap, also used by other screens; the Cat tab needs a session. */
   changeTab(index: number): void {
     if (index === Tabs.cat && !hasSessionToken()) {
-      showConfirmDialog(
-        "No account available",
-        "Please create or select a wallet",
-        "login_dialog_top.png",
-        () => this.changeTab(Tabs.me),
-      );
+      import("../../ui/dialogs")
+        .then(({ showConfirmDialog }) =>
+          showConfirmDialog(
+            "No account available",
+            "Please create or select a wallet",
+            "login_dialog_top.png",
+            () => this.changeTab(Tabs.me),
+          ),
+        )
+        .catch((error: unknown) => console.warn("the dialog did not load", error));
       return;
     }
     this.pageController.jumpToPage(index);
@@ -107,8 +122,8 @@ export class HomeLogic extends Logic<HomeArgs> {
         index === Tabs.scientist
           ? container.find(ScientistTab).refresh()
           : index === Tabs.cat
-            ? container.find(CatTabLogic).refreshPets()
-            : container.find(WalletHomeLogic).refreshAndWelcome();
+            ? builtTab(currentCatTab(), "the Cat tab").refreshPets()
+            : builtTab(currentMeTab(), "the Me tab").refreshAndWelcome();
       Promise.resolve(refresh).catch((error: unknown) => {
         console.debug(`tab refresh failed: ${String(error)}`);
       });

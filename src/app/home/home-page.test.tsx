@@ -16,6 +16,17 @@ import { WalletHomeLogic } from "../../wallet/wallet-home-logic";
 import { setAnalytics } from "../analytics";
 import { AppPages } from "../app-pages";
 
+/** Lets React draw until `check` holds: a tab's chunk may take a while the first time. */
+async function loaded(check: () => void): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await flush();
+      check();
+    },
+    { timeout: 10_000 },
+  );
+}
+
 vi.mock("../../platform/exit", () => ({ exitApp: vi.fn() }));
 
 withBackend();
@@ -77,15 +88,17 @@ describe("HomePage", () => {
     const refresh = vi.spyOn(CatTabLogic.prototype, "refreshPets");
     const { tab } = await home(2);
     expect(tab("Cat").getAttribute("aria-selected")).toBe("true");
-    expect(container.isRegistered(CatTabLogic)).toBe(true);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    // the tab's code comes in its own chunk
+    await loaded(() => expect(container.isRegistered(CatTabLogic)).toBe(true));
+    await loaded(() => expect(refresh).toHaveBeenCalledTimes(1));
   });
 
   it("asks for an account on Cat without a session; its button shows Me and logs it", async () => {
     const welcome = vi.spyOn(WalletHomeLogic.prototype, "refreshAndWelcome");
     const { app, tab, shownPanel } = await home(0);
     fireEvent.click(tab("Cat"));
-    await flush();
+    // the dialog's code comes on first use
+    await loaded(() => expect(openOverlays(app.container)).toHaveLength(1));
     const [sheet] = openOverlays(app.container);
     expect(within(sheet as HTMLElement).getByText("No account available")).toBeTruthy();
     expect(within(sheet as HTMLElement).getByText("Please create or select a wallet")).toBeTruthy();
@@ -98,8 +111,8 @@ describe("HomePage", () => {
     expect(shownPanel()?.getAttribute("aria-label")).toBe("Me");
     expect(sink.screenViews.at(-1)).toBe("/app_wallet");
     // the Me tab had never been drawn: it loads itself, the home page skips its refresh
+    await loaded(() => expect(container.isRegistered(WalletHomeLogic)).toBe(true));
     expect(welcome).not.toHaveBeenCalled();
-    expect(container.isRegistered(WalletHomeLogic)).toBe(true);
   });
 
   it("keeps a tab's page while another is shown, and refreshes it when shown again", async () => {

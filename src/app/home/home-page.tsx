@@ -1,18 +1,14 @@
-import { type ComponentType, useEffect, useRef } from "react";
-import { CatTabPage } from "../../pets/cat-tab-page";
+import { Suspense, useEffect, useRef } from "react";
 import { useLogic } from "../../platform/logic";
 import { navigator } from "../../platform/navigator";
 import { useWillPop } from "../../platform/navigator-view";
-import { ScientistTabPage } from "../../scientists/scientist-tab-page";
 import { AppColors, cssColor, withOpacity } from "../../ui/app-colors";
 import { appImage } from "../../ui/app-image";
 import { dividerLine } from "../../ui/lines";
-import { WalletHomePage } from "../../wallet/wallet-home-page";
 import { markStartUp } from "../start-up-marks";
 import { BackToExit } from "./back-to-exit";
 import { HomeLogic } from "./home-logic";
-
-const TAB_PAGES: readonly ComponentType[] = [ScientistTabPage, CatTabPage, WalletHomePage];
+import { TAB_PAGES, tabFallback } from "./home-tabs";
 
 // the browser reports when the bar's labels are on screen (element timing): home has been drawn
 const BAR_TIMING = { elementtiming: "home-bar" };
@@ -44,7 +40,9 @@ export function HomePage() {
               style={index === shown ? undefined : { display: "none" }}
               inert={index === shown ? undefined : true}
             >
-              <Tab />
+              <Suspense fallback={tabFallback(index)}>
+                <Tab />
+              </Suspense>
             </div>
           ) : null,
         )}

@@ -7,6 +7,7 @@ import { assetUrl } from "../../ui/asset-url";
 import { logAnalyticsEvent } from "../analytics";
 import { storedHomeArgs } from "../home/home-args";
 import { barPictures, firstTab } from "../home/home-logic";
+import { loadHomeTab } from "../home/home-tabs";
 import { markStartUp } from "../start-up-marks";
 import { newSplashController, takeSplashAnimation } from "./splash-stage";
 
@@ -31,6 +32,10 @@ export class SplashLogic extends Logic {
     // home's first frame shows its bar, pictures included
     const { tokensLength } = storedHomeArgs();
     preloadPictures(barPictures(firstTab(tokensLength)).map(assetUrl));
+    // and its first tab's code, while the animation plays
+    loadHomeTab(firstTab(tokensLength)).catch((error: unknown) => {
+      console.debug(`the first tab's code did not load yet: ${String(error)}`);
+    });
   }
 
   onFrame(index: number): void {
