@@ -61,6 +61,8 @@ test("the lab: the collection from the genesis node, no mint without a wallet, t
   page,
   consoleErrors,
 }) => {
+  // a long walk through several pages and a mined transaction: more time on a busy machine
+  test.slow();
   await page.goto("/");
   const lab = page.getByRole("tabpanel", { name: "Scientist" });
   const middle = lab.getByRole("img", { name: /^Middle scientist #\d+$/ });
