@@ -22,6 +22,8 @@ import { closeTopRoute, navigator } from "../platform/navigator";
 import { PageDialogs } from "../platform/page-dialogs";
 import { isEmptyValue } from "../platform/values";
 import { Routes } from "../routes";
+import { showFriendsDialog } from "../social/friends-dialog";
+import { FriendsState } from "../social/friends-state";
 import { GameWorkshop } from "../workshops/game-workshop";
 import { showGameWorkshopSheet } from "../workshops/game-workshop-sheet";
 import { CrystalSceneLogic } from "./crystal-scene-logic";
@@ -100,6 +102,12 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
   readonly exploration = new SceneExploration(this);
   /** The workshop building's sheet: the bag, the recipes, using and making items. */
   readonly workshop = new GameWorkshop(this);
+  /** The friends dialog's tabs, lists and row actions; they live as long as the scene. */
+  readonly friends = new FriendsState({
+    update: () => this.update(),
+    isClosed: () => this.closed,
+    catData: () => this.catData,
+  });
 
   constructor(frameClock: FrameClock = browserClock) {
     super(frameClock);
@@ -250,6 +258,24 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     if (this.closed) return;
     showScenesDialog(this);
     if (this.exploration.scenes === undefined) void this.exploration.loadScenes(true);
+  }
+
+  /** The Friend tab's selection; selecting it deselects the PHANTOM tab. */
+  toggleFriends(): void {
+    if (this.closed) return;
+    this.isShowFriends = !this.isShowFriends;
+    if (this.isShowFriends) this.isShowScenes = false;
+    this.update();
+  }
+
+  /** The friends dialog; the first opening loads the friends and the own cats. */
+  openFriends(): void {
+    if (this.closed) return;
+    if (this.friends.selfCatList.length === 0) {
+      void this.friends.loadFriends(true);
+      void this.friends.loadSelfCats();
+    }
+    showFriendsDialog(this);
   }
 
   /** The fishing page or the indoor room gives back the cat it holds when it closes. */
