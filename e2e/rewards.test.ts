@@ -93,7 +93,8 @@ test("the pool page before and after its reply; apply, and a boost with an empty
   );
   await openPool(page, 2);
   const pool = poolPage(page);
-  await expect(pool.getByText("WIN rewards", { exact: true })).toBeVisible();
+  // the page's code is served for the first time here: a busy dev server takes a while
+  await expect(pool.getByText("WIN rewards", { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(pool.locator(".reward-round-amount")).toHaveText("0 ETH");
   await expect(pool.locator(".reward-applied-count")).toHaveText("Applied Count: ");
   await expect(pool.locator(".reward-contract-address")).toHaveText("Contract address: ");

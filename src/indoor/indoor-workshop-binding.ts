@@ -2,13 +2,29 @@
 // the first tap; the room keeps one workshop for its lifetime, so its lists and selection
 // survive reopening, and disposes it when the room closes.
 
+import type { LoadingHolder } from "../net/loading-holder";
+import type { CatInfo } from "../pets/cat-info";
+import type { PageDialogs } from "../platform/page-dialogs";
 import { IndoorWorkshop, type IndoorWorkshopHost } from "../workshops/indoor-workshop";
 import { showIndoorWorkshopSheet } from "../workshops/indoor-workshop-sheet";
-import type { IndoorLogic } from "./indoor-logic";
 
-const workshops = new WeakMap<IndoorLogic, IndoorWorkshop>();
+/** What the workshop reads of the room (the room's logic, without importing it back). */
+export interface WorkshopRoom {
+  readonly catData: CatInfo;
+  readonly catPoopNum: number;
+  readonly loadingHolder: LoadingHolder;
+  readonly dialogs: PageDialogs;
+  readonly closed: boolean;
+  readonly isClosed: boolean;
+  loadCatInfo(): Promise<void>;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly snapshot: () => number;
+  onClosing(action: () => void): void;
+}
 
-function hostOf(room: IndoorLogic): IndoorWorkshopHost {
+const workshops = new WeakMap<WorkshopRoom, IndoorWorkshop>();
+
+function hostOf(room: WorkshopRoom): IndoorWorkshopHost {
   return {
     get catData() {
       return room.catData;
@@ -27,7 +43,7 @@ function hostOf(room: IndoorLogic): IndoorWorkshopHost {
   };
 }
 
-export function openIndoorWorkshop(room: IndoorLogic): void {
+export function openIndoorWorkshop(room: WorkshopRoom): void {
   if (room.closed) return;
   let workshop = workshops.get(room);
   if (!workshop) {
