@@ -22,7 +22,6 @@ import { closeTopRoute, navigator } from "../platform/navigator";
 import { PageDialogs } from "../platform/page-dialogs";
 import { isEmptyValue } from "../platform/values";
 import { Routes } from "../routes";
-import { showFriendsDialog } from "../social/friends-dialog";
 import { FriendsState } from "../social/friends-state";
 import { GameWorkshop } from "../workshops/game-workshop";
 import { showGameWorkshopSheet } from "../workshops/game-workshop-sheet";
@@ -268,14 +267,21 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     this.update();
   }
 
-  /** The friends dialog; the first opening loads the friends and the own cats. */
+  /**
+   * The friends dialog, whose code comes in its own chunk; the first opening loads the friends
+   * and the own cats.
+   */
   openFriends(): void {
     if (this.closed) return;
     if (this.friends.selfCatList.length === 0) {
       void this.friends.loadFriends(true);
       void this.friends.loadSelfCats();
     }
-    showFriendsDialog(this);
+    import("../social/friends-dialog")
+      .then(({ showFriendsDialog }) => {
+        if (!this.closed) showFriendsDialog(this);
+      })
+      .catch((error: unknown) => console.warn("the friends dialog did not load", error));
   }
 
   /** The fishing page or the indoor room gives back the cat it holds when it closes. */

@@ -93,6 +93,7 @@ describe("the friends dialog on the game scene", () => {
     await tap(scene().getByRole("button", { name: "Friend" }));
     expect(logic.isShowFriends).toBe(true);
     expect(logic.isShowScenes).toBe(false);
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
     const view = within(dialog() as HTMLElement);
     expect(view.getByText("0x976e...0aa9")).toBeTruthy();
     await vi.waitFor(() => expect(view.getAllByRole("listitem")).toHaveLength(6));
@@ -115,12 +116,13 @@ describe("the friends dialog on the game scene", () => {
     const { logic, scene, dialog } = await openScene();
     await tap(scene().getByRole("button", { name: "Friend" }));
     await vi.waitFor(() => expect(logic.friends.selfCatList).toHaveLength(3));
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
     // the Friend item of the dialog: closes it and switches the panel off
     await tap(within(dialog() as HTMLElement).getByRole("button", { name: "Friend" }));
     await vi.waitFor(() => expect(dialog()).toBeNull());
     expect(logic.isShowFriends).toBe(false);
     await tap(scene().getByRole("button", { name: "Friend" }));
-    expect(dialog()).not.toBeNull();
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
     // the close button switches it off too; the scene's tab opens it again while it is off
     await tap(within(dialog() as HTMLElement).getByRole("button", { name: "Close" }));
     await vi.waitFor(() => expect(dialog()).toBeNull());
@@ -128,7 +130,7 @@ describe("the friends dialog on the game scene", () => {
     logic.isShowFriends = true;
     await tap(scene().getByRole("button", { name: "Friend" }));
     expect(logic.isShowFriends).toBe(false);
-    expect(dialog()).not.toBeNull();
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
     expect(sent("v1/user/getUserFriend")).toHaveLength(1);
     expect(sent("v1/user/getSelfCatList")).toHaveLength(1);
   });
@@ -136,6 +138,7 @@ describe("the friends dialog on the game scene", () => {
   it("PHANTOM in the dialog opens the scenes; Friend in the scenes dialog opens the friends again", async () => {
     const { logic, scene, dialog, scenes } = await openScene();
     await tap(scene().getByRole("button", { name: "Friend" }));
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
     await tap(within(dialog() as HTMLElement).getByRole("button", { name: "PHANTOM" }));
     await vi.waitFor(() => expect(scenes()).not.toBeNull());
     await vi.waitFor(() => expect(dialog()).toBeNull());
@@ -151,6 +154,7 @@ describe("the friends dialog on the game scene", () => {
     await tap(scene().getByRole("button", { name: "Friend" }));
     // a tab opened while the friends' first page is in flight would load nothing
     await vi.waitFor(() => expect(logic.friends.friendList).toHaveLength(6));
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
     const view = () => within(dialog() as HTMLElement);
     await tap(view().getByRole("tab", { name: "Add" }));
     expect(view().getByRole("searchbox").getAttribute("placeholder")).toBe("Address  OR  CAT ID");
