@@ -20,6 +20,7 @@ import {
 } from "./assets-art-chat";
 import { fishingPictures } from "./assets-art-fishing";
 import { fishingFriendsPictures } from "./assets-art-fishing-friends";
+import { friendsPictures } from "./assets-art-friends";
 import { gamePictures } from "./assets-art-game";
 import { indoorPictures } from "./assets-art-indoor";
 import { invitationPictures } from "./assets-art-invitations";
@@ -54,6 +55,7 @@ const pictures = {
   ...walletHistoryPictures,
   ...workshopPictures,
   ...scientistPictures,
+  ...friendsPictures,
 };
 
 function write(name: string, bytes: Uint8Array): void {

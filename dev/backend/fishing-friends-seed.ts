@@ -23,6 +23,11 @@ const CATLESS = [
   "0xa0ee7a142d267c1f36714e4a8f75612f20a79720",
 ];
 
+/** The users without cats, as friends lists carry them (every other one without a cat list). */
+export function catlessUsers(): BackendFriend[] {
+  return CATLESS.map((address, i) => ({ address, userId: 2001 + i, listsCats: i % 2 === 0 }));
+}
+
 function seededFriend(name: string): BackendFriend {
   const player = seedPlayer(name);
   return { address: player.address, userId: player.userId, listsCats: true };
@@ -30,18 +35,23 @@ function seededFriend(name: string): BackendFriend {
 
 function seedFriends(): Map<number, BackendFriend[]> {
   const alice = seedPlayer("alice");
+  const catless = catlessUsers();
   const aliceFriends: BackendFriend[] = [
     seededFriend("dave"),
     seededFriend("erin"),
     seededFriend("bob"),
     seededFriend("carol"),
-    ...CATLESS.map((address, i) => ({ address, userId: 2001 + i, listsCats: i % 2 === 0 })),
+    ...catless,
   ];
   const backToAlice = { address: alice.address, userId: alice.userId, listsCats: true };
   return new Map([
     [alice.userId, aliceFriends],
     [seedPlayer("bob").userId, [backToAlice]],
-    [seedPlayer("dave").userId, [backToAlice, seededFriend("erin")]],
+    // seven friends: a second page of one; bob's request waits among dave's applications
+    [
+      seedPlayer("dave").userId,
+      [backToAlice, seededFriend("erin"), seededFriend("carol"), ...catless],
+    ],
     [seedPlayer("erin").userId, [backToAlice, seededFriend("dave")]],
   ]);
 }

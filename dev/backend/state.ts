@@ -4,6 +4,7 @@ import { SEED_PLAYERS } from "../seed-players";
 import { catSeed } from "./cat-seed";
 import { fishingFriendsSeed } from "./fishing-friends-seed";
 import { fishingSeed } from "./fishing-seed";
+import { friendsSeed } from "./friends-seed";
 import { gameSeed } from "./game-seed";
 import { indoorSeed } from "./indoor-seed";
 import { invitationSeed } from "./invitation-seed";
@@ -40,6 +41,7 @@ function seed() {
     ...catSeed(),
     ...fishingSeed(),
     ...fishingFriendsSeed(),
+    ...friendsSeed(),
     ...gameSeed(),
     ...indoorSeed(),
     ...workshopSeed(),

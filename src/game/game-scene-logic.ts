@@ -22,6 +22,7 @@ import { closeTopRoute, navigator } from "../platform/navigator";
 import { PageDialogs } from "../platform/page-dialogs";
 import { isEmptyValue } from "../platform/values";
 import { Routes } from "../routes";
+import { FriendsState } from "../social/friends-state";
 import { GameWorkshop } from "../workshops/game-workshop";
 import { showGameWorkshopSheet } from "../workshops/game-workshop-sheet";
 import { CrystalSceneLogic } from "./crystal-scene-logic";
@@ -100,6 +101,12 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
   readonly exploration = new SceneExploration(this);
   /** The workshop building's sheet: the bag, the recipes, using and making items. */
   readonly workshop = new GameWorkshop(this);
+  /** The friends dialog's tabs, lists and row actions; they live as long as the scene. */
+  readonly friends = new FriendsState({
+    update: () => this.update(),
+    isClosed: () => this.closed,
+    catData: () => this.catData,
+  });
 
   constructor(frameClock: FrameClock = browserClock) {
     super(frameClock);
@@ -250,6 +257,31 @@ export class GameSceneLogic extends CrystalSceneLogic<GameSceneArgs> {
     if (this.closed) return;
     showScenesDialog(this);
     if (this.exploration.scenes === undefined) void this.exploration.loadScenes(true);
+  }
+
+  /** The Friend tab's selection; selecting it deselects the PHANTOM tab. */
+  toggleFriends(): void {
+    if (this.closed) return;
+    this.isShowFriends = !this.isShowFriends;
+    if (this.isShowFriends) this.isShowScenes = false;
+    this.update();
+  }
+
+  /**
+   * The friends dialog, whose code comes in its own chunk; the first opening loads the friends
+   * and the own cats.
+   */
+  openFriends(): void {
+    if (this.closed) return;
+    if (this.friends.selfCatList.length === 0) {
+      void this.friends.loadFriends(true);
+      void this.friends.loadSelfCats();
+    }
+    import("../social/friends-dialog")
+      .then(({ showFriendsDialog }) => {
+        if (!this.closed) showFriendsDialog(this);
+      })
+      .catch((error: unknown) => console.warn("the friends dialog did not load", error));
   }
 
   /** The fishing page or the indoor room gives back the cat it holds when it closes. */

@@ -53,10 +53,6 @@ function useSceneDialogs(logic: GameSceneLogic): void {
   }, [logic, entry]);
 }
 
-// The friends dialog opens from the Friend tab once it is in the app; until then the tab does
-// nothing.
-const notYetOpen = (): void => {};
-
 export function GameScenePage() {
   useHandBackRegistration();
   const logic = useLogic(GameSceneLogic);
@@ -115,7 +111,10 @@ export function GameScenePage() {
           "game_friend_select.png",
           "game_friend_unselect.png",
           "Friend",
-          notYetOpen,
+          () => {
+            logic.toggleFriends();
+            logic.openFriends();
+          },
         ),
         backButton(logic, () => logic.leave()),
         bottomTabItem(

@@ -25,6 +25,8 @@ export interface ScenesDialogHost {
   readonly snapshot: () => number;
   toggleScenes(): void;
   openScenes(): void;
+  toggleFriends(): void;
+  openFriends(): void;
   /** The back button: the page's dialogs and the page close. */
   leave(): void;
 }
@@ -41,9 +43,6 @@ export const SCENE_PLACES = [
 ] as const;
 /** A place with its countdown plate moves left so that the wider plate stays on the panel. */
 const PLATE_SHIFT = 55;
-
-// The friends dialog comes with its own issue; until then the Friend tab does nothing here.
-const friendsNotYetOpen = (): void => {};
 
 export type ScenePlaceLook = "exploring" | "complete" | "normal";
 
@@ -150,7 +149,11 @@ export function ScenesDialog({ host, close }: { host: ScenesDialogHost; close: (
             "game_friend_select.png",
             "game_friend_unselect.png",
             "Friend",
-            friendsNotYetOpen,
+            () => {
+              close();
+              host.toggleFriends();
+              if (host.isShowFriends) host.openFriends();
+            },
           ),
           imageButton(180, 123, {
             assetName: "pet_game_button.png",

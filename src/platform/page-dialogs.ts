@@ -84,11 +84,14 @@ export class PageDialogs {
     return { entry, closed };
   }
 
-  /** Closes one of the page's dialogs by its handle; anything else is left alone. */
-  close(entry: RouteEntry | undefined): void {
+  /**
+   * Closes one of the page's dialogs by its handle, settling its `closed` with `result`;
+   * anything else is left alone.
+   */
+  close(entry: RouteEntry | undefined, result?: unknown): void {
     if (!entry || !this.#own.has(entry)) return;
     this.#own.delete(entry);
-    this.#host?.remove(entry);
+    this.#host?.remove(entry, result);
   }
 
   /** Closes every dialog of the page, newest first. */

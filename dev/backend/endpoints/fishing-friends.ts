@@ -11,7 +11,7 @@ import { ControlInputError } from "../types";
 import { idFrom, NOT_LOGGED_IN } from "./cats";
 
 /** `current` (from 1) and `size` of the query, or nothing when they do not make a page. */
-function pageOf(ctx: EndpointContext): { current: number; size: number } | undefined {
+export function pageOf(ctx: EndpointContext): { current: number; size: number } | undefined {
   const current = idFrom(ctx.request.query.current);
   const size = idFrom(ctx.request.query.size);
   if (!current || !size || size > 100) return undefined;
@@ -35,7 +35,7 @@ function catsOf(state: BackendState, userId: number) {
     .map((cat) => ({ catId: cat.id, level: cat.level, sumExp: cat.level * 10 + cat.exp }));
 }
 
-function friendEntry(state: BackendState, friend: BackendFriend) {
+export function friendEntry(state: BackendState, friend: BackendFriend) {
   return {
     address: friend.address,
     userId: friend.userId,

@@ -6,6 +6,7 @@ import { catEndpoints } from "./cats";
 import { chatEndpoints } from "./chat";
 import { fishingControls, fishingEndpoints } from "./fishing";
 import { fishingFriendsControls, fishingFriendsEndpoints } from "./fishing-friends";
+import { friendsEndpoints } from "./friends";
 import { gameControls, gameEndpoints } from "./game";
 import { gatewayEndpoints } from "./gateway";
 import { indoorControls, indoorEndpoints } from "./indoor";
@@ -28,6 +29,7 @@ export const endpoints: EndpointTable = {
   ...chatEndpoints,
   ...fishingEndpoints,
   ...fishingFriendsEndpoints,
+  ...friendsEndpoints,
   ...gameEndpoints,
   ...rewardEndpoints,
   ...walletHomeEndpoints,
