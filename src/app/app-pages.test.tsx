@@ -68,13 +68,19 @@ describe("the route table", () => {
     await act(async () => {
       void navigator.open(name, { argument: {} });
     });
-    await waitFor(() => {
-      const page = container.querySelector(`.nav-page[data-route="${name}"]`);
-      expect(page?.querySelector(":scope > :not(.nav-loading)")).toBeTruthy();
-    });
+    // a page's code is transformed on its first load: a busy run takes more than a second
+    await waitFor(
+      () => {
+        const page = container.querySelector(`.nav-page[data-route="${name}"]`);
+        expect(page?.querySelector(":scope > :not(.nav-loading)")).toBeTruthy();
+      },
+      { timeout: 10_000 },
+    );
     // an exchange still open when the test ends would be cut off with the stand-in
     if (name === Routes.home) {
-      await waitFor(() => expect(httpRequestLog.entries.map((e) => e.status)).toEqual([200]));
+      await waitFor(() => expect(httpRequestLog.entries.map((e) => e.status)).toEqual([200]), {
+        timeout: 10_000,
+      });
       expect(backend.current.received.map((r) => r.path)).toEqual(["v1/version/update/info"]);
     }
   });
