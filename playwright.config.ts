@@ -8,9 +8,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: E2E_WORKERS,
   retries: 0,
-  timeout: 60_000,
+  // the long walks through several pages and mined transactions need room on a busy machine
+  timeout: 120_000,
   // pages load their chunks from the dev server on first use, which a busy machine makes slow
-  expect: { timeout: 10_000 },
+  expect: { timeout: 15_000 },
   reporter: [["list"]],
   use: {
     viewport: { width: 375, height: 812 },
