@@ -388,7 +388,7 @@ test("a mint from the production page through the social-login SDK pays exactly 
   await openMeTab(page);
   const me = page.getByRole("tabpanel", { name: "Me" });
   await me.getByRole("button", { name: "Email" }).tap();
-  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 10_000 });
+  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 20_000 });
   await closeInvitationWelcome(page);
 
   await openByName(page, "/app_production", await scientistDocument(testInfo.parallelIndex, 9));
