@@ -2,7 +2,7 @@
 // contract, one estimate, the signed send of exactly the price, one payment to the scientist's
 // owner; and the external wallet's and the SDK's exact amounts turned back into the same wei.
 
-import { decodeEventLog, type Hex } from "viem";
+import { decodeEventLog, type Hex, toEventSelector, toHex } from "viem";
 import { describe, expect, it } from "vitest";
 import { PET_COMMISSION_PERCENT, PET_PRICE } from "../../dev/chain/deploy";
 import { LAB_PLAYER_SCIENTIST, labPlayer } from "../../dev/scientists";
@@ -46,17 +46,29 @@ describe("a mint with a scientist on the local chain", () => {
     expect(flow.price).toBe("0.012345");
     expect(await flow.mintPet(String(LAB_PLAYER_SCIENTIST))).toBe("sheet");
     expect(sheet).toBeDefined();
+    const before = BigInt((await mainNode().request("eth_blockNumber", [])) as Hex);
     expect(await flow.mintWithLocalKey(String(LAB_PLAYER_SCIENTIST), "111111")).toBe("sent");
 
+    // other chain tests mine on the same node meanwhile: the player's own mint, by its sender
     const logs = (await mainNode().request("eth_getLogs", [
       {
-        fromBlock: "latest",
+        fromBlock: toHex(before),
         toBlock: "latest",
         address: localChain().contracts.sbt,
-        topics: [],
+        topics: [toEventSelector("PayForScientistOwner(address,uint256,uint256)")],
       },
-    ])) as { transactionHash: Hex; topics: [Hex]; data: Hex }[];
-    const hash = logs[0]?.transactionHash as Hex;
+    ])) as { transactionHash: Hex }[];
+    const senders = await Promise.all(
+      logs.map(async (log) => {
+        const tx = (await mainNode().request("eth_getTransactionByHash", [
+          log.transactionHash,
+        ])) as { from: string };
+        return tx.from.toLowerCase();
+      }),
+    );
+    const mine = logs.filter((_, i) => senders[i] === player.address);
+    expect(mine).toHaveLength(1);
+    const hash = mine[0]?.transactionHash as Hex;
     const receipt = await receiptOf(hash);
     const tx = (await mainNode().request("eth_getTransactionByHash", [hash])) as {
       value: Hex;

@@ -16,7 +16,10 @@ export function scientistArgument(argument: unknown): NftMetadata {
   try {
     return NftMetadata.fromJson(argument);
   } catch {
-    return NftMetadata.empty([]);
+    // no scientist: no id either (a bare record's default id would name scientist 1)
+    const none = NftMetadata.empty([]);
+    none.name = "";
+    return none;
   }
 }
 
@@ -65,7 +68,10 @@ export class ProductionLogic extends Logic<unknown> {
     fillMintReloads();
     this.walletAddress = home.walletAddress();
     this.scientist = scientistArgument(argument);
-    void this.mint.loadMintPrice();
+    // the first look-up happens while the page draws: its overlay comes just after
+    queueMicrotask(() => {
+      if (!this.isClosed) void this.mint.loadMintPrice();
+    });
   }
 
   override onReady(): void {
