@@ -62,6 +62,9 @@ import {
 } from "./wallet-steps";
 
 const shot = shooter("e2e/artifacts/journeys");
+
+// each journey has accounts of its own and its worker's stand-in: any worker may take any one
+test.describe.configure({ mode: "parallel" });
 const mainRpc = () => process.env.VITE_MAIN_RPC_URL as string;
 const testRpc = () => process.env.VITE_TEST_RPC_URL as string;
 
@@ -117,7 +120,7 @@ test("journey 1: a new player creates a wallet, is funded from the dev account, 
   backend,
   consoleErrors,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const password = "480264";
   const recipient = privateKeyToAddress(generatePrivateKey()).toLowerCase();
   const hashes = watchSends(page);
@@ -186,7 +189,7 @@ test("journey 2: a player mints a cat with a scientist, sees it on the Cat tab, 
   backend,
   consoleErrors,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const password = "357913";
   const { address } = await importFreshKey(page, password);
   await fund(mainRpc(), address, "0.5");
@@ -318,7 +321,7 @@ test("journey 3: a player enters the game world, collects a crystal, signs in fo
   backend,
   consoleErrors,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   // the fishing page's countdowns run on the page's clock, held once the pond is live
   await page.clock.install();
   const alice = seedPlayer("alice");
@@ -416,7 +419,7 @@ test("journey 4: one phone lists an item on the market and another buys it, the 
   backend,
   consoleErrors,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   // anvil's accounts 27 and 28, and an item of the seller's own that no other test mints
   const seller = anvilAccount(27);
   const buyer = anvilAccount(28);
@@ -511,7 +514,7 @@ test("journey 5: a player claims the reward of the last round for their cat", as
   backend,
   consoleErrors,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   // fern (anvil's account 29) and her cat 9: no other test claims, or signs with her key
   const fern = seedPlayer("fern");
   const claimer = anvilAccount(29);
@@ -569,7 +572,7 @@ test("journey 6: a player turns on the developer mode, switches to the test netw
   backend,
   consoleErrors,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const password = "136802";
   const { address } = await importFreshKey(page, password);
   await fund(mainRpc(), address, "0.25");
@@ -626,7 +629,7 @@ test("journey 7: a player exits the wallet and imports it again by its recovery 
   backend,
   consoleErrors,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await openMeTab(page);
   const me = meTab(page);
   const words = await createWallet(page, "579135");
