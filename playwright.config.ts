@@ -8,9 +8,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: E2E_WORKERS,
   retries: 0,
-  timeout: 60_000,
-  // pages load their chunks from the dev server on first use, which a busy machine makes slow
-  expect: { timeout: 10_000 },
+  timeout: 90_000,
+  // pages load their chunks from the dev server on first use, which a busy machine (four
+  // workers, each a browser, a dev server and stand-ins, beside a shared chain) makes slow
+  expect: { timeout: 20_000 },
   reporter: [["list"]],
   use: {
     viewport: { width: 375, height: 812 },

@@ -63,8 +63,6 @@ import {
 
 const shot = shooter("e2e/artifacts/journeys");
 
-// each journey has accounts of its own and its worker's stand-in: any worker may take any one
-test.describe.configure({ mode: "parallel" });
 const mainRpc = () => process.env.VITE_MAIN_RPC_URL as string;
 const testRpc = () => process.env.VITE_TEST_RPC_URL as string;
 
