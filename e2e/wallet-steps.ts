@@ -24,7 +24,8 @@ export const toast = (page: Page, text: string) => page.locator(".toast-text", {
 export async function openMeTab(page: Page): Promise<void> {
   await page.goto("/");
   const me = page.getByRole("tab", { name: "Me", exact: true });
-  await expect(me).toBeVisible({ timeout: 10_000 });
+  // the first load: hundreds of modules from a dev server that four workers share a process with
+  await expect(me).toBeVisible({ timeout: 30_000 });
   await me.tap();
   await expect(me).toHaveAttribute("aria-selected", "true");
 }
