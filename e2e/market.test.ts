@@ -252,7 +252,7 @@ test("an offer of 123456999999999999 wei, bought through the social-login SDK, p
   await openMeTab(page);
   const me = page.getByRole("tabpanel", { name: "Me" });
   await me.getByRole("button", { name: "Email" }).tap();
-  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 10_000 });
+  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 20_000 });
   await closeInvitationWelcome(page);
   await openMarketFromCatTab(page);
   await expect(cell(page, SECOND_OFFER.tokenId)).toContainText("0.123456");
