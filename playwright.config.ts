@@ -10,8 +10,9 @@ export default defineConfig({
   retries: 0,
   // the long walks through several pages and mined transactions need room on a busy machine
   timeout: 120_000,
-  // pages load their chunks from the dev server on first use, which a busy machine makes slow
-  expect: { timeout: 15_000 },
+  // pages load their chunks from the dev server on first use, which a busy machine (four
+  // workers, each a browser, a dev server and stand-ins, beside a shared chain) makes slow
+  expect: { timeout: 20_000 },
   reporter: [["list"]],
   use: {
     viewport: { width: 375, height: 812 },

@@ -64,6 +64,8 @@ const LAST_ROUND: SeededRound = (() => {
     // below 10^12 wei: 0.000000 ETH, never offered
     { catId: 3, score: 150, rewardRate: "1.0", reward: 999_999_999_999n },
     { catId: 4, score: 9_876, rewardRate: "1.2", reward: 2_718_281_828_459_045_235n },
+    // fern's, claimed by the browser journeys alone
+    { catId: 9, score: 777, rewardRate: "1.0", reward: 31_415_926_535_897_933n },
   ];
   return { cycle: 8, fund: fundFor(entries), entries };
 })();

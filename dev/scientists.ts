@@ -25,6 +25,16 @@ export const SCIENTIST_COUNT = 24;
 /** The lab player's scientist. */
 export const LAB_PLAYER_SCIENTIST = 6;
 
+/** The browser journeys' scientist, owned by anvil's account 26, which no other test uses. */
+export const JOURNEY_SCIENTIST = 7;
+export const JOURNEY_SCIENTIST_OWNER_INDEX = 26;
+
+export function journeyScientistOwner(): string {
+  return mnemonicToAccount(ANVIL_MNEMONIC, {
+    addressIndex: JOURNEY_SCIENTIST_OWNER_INDEX,
+  }).address.toLowerCase();
+}
+
 /** The owner of scientist `id` (1 to SCIENTIST_COUNT); undefined: the contracts' owner. */
 export function scientistOwner(id: number): string | undefined {
   switch (id) {
@@ -37,6 +47,8 @@ export function scientistOwner(id: number): string | undefined {
       return seedPlayer("dave").address;
     case LAB_PLAYER_SCIENTIST:
       return labPlayer().address;
+    case JOURNEY_SCIENTIST:
+      return journeyScientistOwner();
     default:
       return undefined;
   }

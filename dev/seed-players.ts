@@ -51,6 +51,14 @@ export const SEED_PLAYERS: readonly SeedPlayer[] = [
     userId: 1005,
     cats: [8],
   },
+  {
+    // the browser journeys' reward claimer (anvil account 29): no other test signs with it
+    name: "fern",
+    address: "0x9dcce783b6464611f38631e6c851bf441907c710",
+    sessionToken: "test-token-fern",
+    userId: 1006,
+    cats: [9],
+  },
 ];
 
 /** Every seeded cat in mint order, with its owner. */

@@ -4,9 +4,21 @@
 
 import type { Page } from "@playwright/test";
 import { type Abi, decodeFunctionResult, encodeFunctionData, type Hex, parseAbi } from "viem";
+import { mnemonicToAccount } from "viem/accounts";
+import { ANVIL_MNEMONIC } from "../dev/chain/anvil";
 import { RpcClient } from "../src/chain/rpc-client";
 import { expect } from "./fixtures";
 import { toast } from "./wallet-steps";
+
+/** anvil's account `index`: its address in lower case and its private key. */
+export function anvilAccount(index: number): { address: string; key: Hex } {
+  const account = mnemonicToAccount(ANVIL_MNEMONIC, { addressIndex: index });
+  const key = account.getHdKey().privateKey as Uint8Array;
+  return {
+    address: account.address.toLowerCase(),
+    key: `0x${Buffer.from(key).toString("hex")}` as Hex,
+  };
+}
 
 /** anvil's account 0, which deployed the contracts and may mint items. */
 export const DEPLOYER = "0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266";

@@ -9,13 +9,13 @@
 
 import type { BrowserContext, Page } from "@playwright/test";
 import { type Hex, parseEther } from "viem";
-import { mnemonicToAccount, privateKeyToAccount } from "viem/accounts";
-import { ANVIL_MNEMONIC } from "../dev/chain/anvil";
+import { privateKeyToAccount } from "viem/accounts";
 import { ROYALTY_RECEIVER } from "../dev/market-items";
 import { seedPlayer } from "../dev/seed-players";
 import { walletKeysOfWorld } from "../dev/wallet-stand-ins";
 import { expect, expectNoBrokenImages, seedPrefs, test } from "./fixtures";
 import {
+  anvilAccount,
   balanceChanges,
   cell,
   confirmFeeSheet,
@@ -39,15 +39,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(350);
   await expectNoBrokenImages(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
-};
-
-const anvilAccount = (index: number) => {
-  const account = mnemonicToAccount(ANVIL_MNEMONIC, { addressIndex: index });
-  const key = account.getHdKey().privateKey as Uint8Array;
-  return {
-    address: account.address.toLowerCase(),
-    key: `0x${Buffer.from(key).toString("hex")}` as Hex,
-  };
 };
 
 // anvil's accounts 24 and 25: no seeded player, not the dev funder (9), no other test and no
@@ -261,7 +252,7 @@ test("an offer of 123456999999999999 wei, bought through the social-login SDK, p
   await openMeTab(page);
   const me = page.getByRole("tabpanel", { name: "Me" });
   await me.getByRole("button", { name: "Email" }).tap();
-  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 10_000 });
+  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 20_000 });
   await closeInvitationWelcome(page);
   await openMarketFromCatTab(page);
   await expect(cell(page, SECOND_OFFER.tokenId)).toContainText("0.123456");

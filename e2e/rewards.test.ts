@@ -3,14 +3,21 @@
 // test hook. The pool page before and after its reply, applying and boosting; then, with alice's
 // key on the phone, a wrong password that sends nothing, the pool's claim of cat 1 and the
 // history row's claim of cat 2 on the shared local chain, each paying exactly the reward less
-// gas. These are the only browser tests that claim, and they claim each leaf once: keep every
-// claim in this file. Screenshots go to e2e/artifacts/rewards.
+// gas. Each leaf can be claimed once: alice's cats 1 and 2 are claimed here alone, fern's cat 9
+// by e2e/journeys.test.ts alone. Screenshots go to e2e/artifacts/rewards.
 
 import type { Page } from "@playwright/test";
-import { encodeFunctionData, type Hex } from "viem";
+import type { Hex } from "viem";
 import { seedPlayer } from "../dev/seed-players";
-import { RpcClient } from "../src/chain/rpc-client";
 import { expect, seedPrefs, test } from "./fixtures";
+import {
+  claimEffect,
+  claimedOnChain,
+  idle,
+  openPool,
+  poolPage,
+  rewardContract,
+} from "./reward-steps";
 import {
   importWalletByKey,
   openMeTab,
@@ -19,6 +26,7 @@ import {
   toast,
   topPage,
   typePassword,
+  watchSends,
 } from "./wallet-steps";
 
 const shot = shooter("e2e/artifacts/rewards");
@@ -32,23 +40,7 @@ const PASSWORD = "246810";
 const CAT_1_REWARD = 1_234_567_890_123_456_789n;
 const CAT_2_REWARD = 9_007_199_254_740_993n;
 
-const node = () => new RpcClient(process.env.VITE_MAIN_RPC_URL as string);
-const rewardContract = () => process.env.VITE_MAIN_REWARD_ADDRESS as string;
-const poolPage = (page: Page) => topPage(page, "/app_winRewards");
 const historyPage = (page: Page) => topPage(page, "/app_rewardsHistory");
-const idle = (page: Page) =>
-  expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(0, { timeout: 15_000 });
-
-async function openPool(page: Page, catId: number): Promise<void> {
-  await page.evaluate(
-    ([id, image]) =>
-      (
-        window as unknown as { __miravel: { open: (name: string, argument: unknown) => void } }
-      ).__miravel.open("/app_winRewards", { catId: id, catImage: image }),
-    [String(catId), `ipfs://miravel-cats/images/${catId}.svg`],
-  );
-  await expect(poolPage(page)).toBeVisible({ timeout: 15_000 });
-}
 
 /** Back from the pool page to the home page. */
 async function closePool(page: Page): Promise<void> {
@@ -165,58 +157,6 @@ test("the pool page before and after its reply; apply, and a boost with an empty
   expect(consoleErrors).toEqual([]);
 });
 
-/** The hashes of the claims the page sent to the node, as the node answered them. */
-function watchSends(page: Page): Hex[] {
-  const hashes: Hex[] = [];
-  page.on("response", async (response) => {
-    const body = response.request().postData() ?? "";
-    if (!body.includes("eth_sendRawTransaction")) return;
-    const reply = (await response.json().catch(() => null)) as { result?: Hex } | null;
-    if (reply?.result) hashes.push(reply.result);
-  });
-  return hashes;
-}
-
-/** What the claim changed on alice's balance, from the block before its own to its own. */
-async function claimEffect(hash: Hex): Promise<{ gained: bigint; gas: bigint; status: string }> {
-  const client = node();
-  const receipt = (await client.request("eth_getTransactionReceipt", [hash])) as {
-    blockNumber: Hex;
-    gasUsed: Hex;
-    effectiveGasPrice: Hex;
-    status: string;
-    to: string;
-  };
-  const block = BigInt(receipt.blockNumber);
-  const balanceAt = async (n: bigint) =>
-    BigInt((await client.request("eth_getBalance", [ALICE, `0x${n.toString(16)}`])) as string);
-  const gained = (await balanceAt(block)) - (await balanceAt(block - 1n));
-  return {
-    gained,
-    gas: BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice),
-    status: receipt.status,
-  };
-}
-
-async function claimedOnChain(cycle: bigint, catId: bigint): Promise<bigint> {
-  const data = encodeFunctionData({
-    abi: [
-      {
-        type: "function",
-        name: "catAwardMap",
-        stateMutability: "view",
-        inputs: [{ type: "uint256" }, { type: "uint256" }],
-        outputs: [{ type: "uint256" }],
-      },
-    ],
-    functionName: "catAwardMap",
-    args: [cycle, catId],
-  });
-  return BigInt(
-    (await node().request("eth_call", [{ to: rewardContract(), data }, "latest"])) as string,
-  );
-}
-
 test("claims on the local key: a wrong password sends nothing; the pool's claim and the history row's each pay exactly the reward less gas", async ({
   page,
   backend,
@@ -266,7 +206,7 @@ test("claims on the local key: a wrong password sends nothing; the pool's claim 
   await expect.poll(async () => (await sent(backend, POOL)).length).toBe(poolReads + 1);
   expect(hashes).toHaveLength(1);
   await expect.poll(() => claimedOnChain(8n, 1n), { timeout: 15_000 }).toBe(CAT_1_REWARD);
-  const pooled = await claimEffect(hashes[0] as Hex);
+  const pooled = await claimEffect(hashes[0] as Hex, ALICE);
   expect(pooled.status).toBe("0x1");
   expect(pooled.gained).toBe(CAT_1_REWARD - pooled.gas);
   await idle(page);
@@ -282,7 +222,7 @@ test("claims on the local key: a wrong password sends nothing; the pool's claim 
   await idle(page);
   const rows = history.locator(".reward-history-row");
   await expect(rows.locator(".reward-round-number")).toHaveText(["8", "7", "6", "5"]);
-  await expect(rows.first().locator(".reward-round-amount")).toHaveText("8.448277 ETH");
+  await expect(rows.first().locator(".reward-round-amount")).toHaveText("8.479693 ETH");
   await expect(rows.locator(".reward-claim-strip")).toHaveCount(1);
   const rowStrip = rows.first().locator(".reward-claim-strip");
   await expect(rowStrip.locator(".reward-claim-amount")).toHaveText("0.009007 ETH");
@@ -300,7 +240,7 @@ test("claims on the local key: a wrong password sends nothing; the pool's claim 
   expect((await sent(backend, POOL)).length).toBe(poolReadsBefore);
   expect(hashes).toHaveLength(2);
   await expect.poll(() => claimedOnChain(8n, 2n), { timeout: 15_000 }).toBe(CAT_2_REWARD);
-  const row = await claimEffect(hashes[1] as Hex);
+  const row = await claimEffect(hashes[1] as Hex, ALICE);
   expect(row.gained).toBe(CAT_2_REWARD - row.gas);
 
   // a new session reads the contract's state: neither claim is offered again

@@ -5,12 +5,11 @@
 // exact price and one payment to the scientist's owner, whose owned page and income page list
 // them. Screenshots go to e2e/artifacts/scientists.
 
-import { decodeEventLog, encodeFunctionData, type Hex, toEventSelector } from "viem";
+import type { Hex } from "viem";
 import { PET_PRICE } from "../dev/chain/deploy";
 import { LAB_PLAYER_SCIENTIST, labPlayer } from "../dev/scientists";
-import { sbtContractAbi } from "../src/chain/abi/sbt-contract-abi";
-import { RpcClient } from "../src/chain/rpc-client";
 import { expect, test } from "./fixtures";
+import { catsOf, mainNode as node, paymentsOf, PAYMENT_TOPIC as TOPIC } from "./scientist-steps";
 import {
   closeInvitationWelcome,
   importWalletByKey,
@@ -23,39 +22,6 @@ import {
 
 const shot = shooter("e2e/artifacts/scientists");
 const PASSWORD = "246813";
-const TOPIC = toEventSelector("PayForScientistOwner(address,uint256,uint256)");
-
-const node = () => new RpcClient(process.env.VITE_MAIN_RPC_URL as string);
-const sbt = () => process.env.VITE_MAIN_SBT_ADDRESS as Hex;
-
-/** Every payment to scientist `id`'s owner, with its transaction hash. */
-async function paymentsOf(id: number): Promise<{ hash: Hex; amount: bigint }[]> {
-  const logs = (await node().request("eth_getLogs", [
-    { fromBlock: "earliest", toBlock: "latest", address: sbt(), topics: [TOPIC] },
-  ])) as { topics: [Hex]; data: Hex; transactionHash: Hex }[];
-  return logs.flatMap((log) => {
-    const { args } = decodeEventLog({
-      abi: sbtContractAbi.abi,
-      eventName: "PayForScientistOwner",
-      topics: log.topics,
-      data: log.data,
-    });
-    return args?.scientistId === BigInt(id)
-      ? [{ hash: log.transactionHash, amount: args.amount }]
-      : [];
-  });
-}
-
-async function catsOf(address: string): Promise<bigint[]> {
-  const data = encodeFunctionData({
-    abi: sbtContractAbi.abi,
-    functionName: "tokenOfOwner",
-    args: [address as Hex],
-  });
-  const reply = (await node().request("eth_call", [{ to: sbt(), data }, "latest"])) as Hex;
-  const words = reply.slice(2).match(/.{64}/g) ?? [];
-  return words.slice(2).map((w) => BigInt(`0x${w}`));
-}
 
 test("the lab: the collection from the genesis node, no mint without a wallet, then a local-key mint with the player's scientist, the new cat on the Cat tab, the owned scientist and its income", async ({
   page,

@@ -7,11 +7,12 @@ import { generatePrivateKey, privateKeyToAddress } from "viem/accounts";
 import { fund } from "../dev/fund";
 import { RpcClient } from "../src/chain/rpc-client";
 import { qrMatrix } from "../src/platform/qr";
-import { expect, finger, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import {
   closeInvitationWelcome,
   importWalletByKey,
   openMeTab,
+  pullDetailUntil,
   sheet,
   shooter,
   topPage,
@@ -174,13 +175,7 @@ test("a funded wallet sends 0.01 ETH to a scanned address at the Fast price; the
   expect(count).toBe(1n);
 
   // a pull: page 1 again, the pending row on top of the explorer's rows
-  const list = detail.locator(".pull-scroller");
-  const box = (await list.boundingBox()) as { x: number; y: number; width: number; height: number };
-  const hand = await finger(page);
-  await expect(async () => {
-    await hand.drag(box.x + box.width / 2, box.y + 20, box.y + 420);
-    await expect(rows).toHaveCount(3, { timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await pullDetailUntil(page, 3);
   await expect(rows.nth(1)).toContainText("Send");
   await expect(rows.nth(1)).toContainText("-0.01000000 ETH");
   await expect(rows.nth(2)).toContainText("Receive");

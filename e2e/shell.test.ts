@@ -49,7 +49,7 @@ test("a fresh profile: splash, the Scientist tab, no account, Me, and a double b
   await expectSplashDrawn(app);
   await shot(app, "01-splash");
 
-  await expect(tab(app, "Scientist")).toHaveAttribute("aria-selected", "true", { timeout: 8000 });
+  await expect(tab(app, "Scientist")).toHaveAttribute("aria-selected", "true", { timeout: 20_000 });
   expect(await screenViews(app)).toEqual(["/app_splash", "/app_home", "/app_scientist"]);
   await expectNoBrokenImages(app);
   await shot(app, "02-home-scientist");
@@ -79,7 +79,7 @@ test("a fresh profile: splash, the Scientist tab, no account, Me, and a double b
 test("a profile with an address and cats opens on the Cat tab", async ({ page, consoleErrors }) => {
   await seedPrefs(page, { wallet_address: ADDRESS, arb_one_pet_count: 3 });
   await page.goto("/");
-  await expect(tab(page, "Cat")).toHaveAttribute("aria-selected", "true", { timeout: 8000 });
+  await expect(tab(page, "Cat")).toHaveAttribute("aria-selected", "true", { timeout: 20_000 });
   expect(await screenViews(page)).toContain("/app_cat");
   expect(await screenViews(page)).not.toContain("/app_scientist");
   await page.waitForTimeout(350);
@@ -101,7 +101,7 @@ test("a forced update shows a dialog that neither a tap outside nor back closes"
   });
   await page.goto("/");
   const dialog = page.locator(".nav-dialog");
-  await expect(dialog.getByText("Discover")).toBeVisible({ timeout: 8000 });
+  await expect(dialog.getByText("Discover")).toBeVisible({ timeout: 20_000 });
   await expect(dialog.locator(".update-notes")).toHaveText(
     "Faster fishing\nNew cats in the lab <b>soon</b>",
   );
@@ -141,7 +141,7 @@ test("an optional update can be put off", async ({ page, backend }) => {
   });
   await page.goto("/");
   const dialog = page.locator(".nav-dialog");
-  await expect(dialog.getByRole("button")).toHaveText(["Cancel", "Update"], { timeout: 8000 });
+  await expect(dialog.getByRole("button")).toHaveText(["Cancel", "Update"], { timeout: 20_000 });
   await page.waitForTimeout(300);
   await shot(page, "08-update-optional");
   await dialog.getByRole("button", { name: "Cancel" }).tap();
@@ -159,7 +159,7 @@ test('a "-1035" reply opens the low-battery dialog, which only its close button 
   });
   await page.goto("/");
   const dialog = page.getByTestId("low-battery-dialog");
-  await expect(dialog.getByText("Warning!")).toBeVisible({ timeout: 8000 });
+  await expect(dialog.getByText("Warning!")).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(350);
   await expectNoBrokenImages(page);
   await shot(page, "09-low-battery");
@@ -175,7 +175,7 @@ test("the confirmation sheet closes when dragged down, not when barely moved", a
   // the lab's first load (collection, price) holds the loading overlay, which takes the gestures
   await expect(page.locator(".lab-slot").first()).toBeVisible({ timeout: 15_000 });
   await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 15_000 });
-  await tab(page, "Cat").tap({ timeout: 8000 });
+  await tab(page, "Cat").tap({ timeout: 20_000 });
   const body = sheet(page).locator(".nav-sheet-body");
   await expect(body).toBeVisible();
   await page.waitForTimeout(300);
@@ -207,7 +207,9 @@ test("in a tab with a page before the app, a double back steps out of the app", 
   const before = `${backend.url}__control/requests`;
   await page.goto(before);
   await page.goto(baseURL as string);
-  await expect(tab(page, "Scientist")).toHaveAttribute("aria-selected", "true", { timeout: 8000 });
+  await expect(tab(page, "Scientist")).toHaveAttribute("aria-selected", "true", {
+    timeout: 20_000,
+  });
   await page.evaluate(() => history.back());
   await expect(page.getByText("Press again to exit the APP")).toBeVisible();
   await page.evaluate(() => history.back());
@@ -234,7 +236,9 @@ test("on a wide screen the app draws in a centred phone frame, scaled to the fra
   const canvas = await page.locator(".splash-page canvas").boundingBox();
   expect(canvas?.width).toBeCloseTo((620 * frame.width) / 750, 0);
   await shot(page, "10-wide-splash");
-  await expect(tab(page, "Scientist")).toHaveAttribute("aria-selected", "true", { timeout: 8000 });
+  await expect(tab(page, "Scientist")).toHaveAttribute("aria-selected", "true", {
+    timeout: 20_000,
+  });
   await shot(page, "11-wide-home");
   await context.close();
 });
@@ -250,6 +254,8 @@ test("without the browser's image decoder the splash still plays, from the GIF d
   });
   await page.goto("/");
   await expectSplashDrawn(page);
-  await expect(tab(page, "Scientist")).toHaveAttribute("aria-selected", "true", { timeout: 8000 });
+  await expect(tab(page, "Scientist")).toHaveAttribute("aria-selected", "true", {
+    timeout: 20_000,
+  });
   expect(consoleErrors).toEqual([]);
 });

@@ -1,10 +1,11 @@
 // Steps the wallet's browser tests share: the page on top, the open sheet, a toast, the Me tab,
 // the password sheet, the set-password page, the recovery phrase's words, a wallet created or
 // imported by its private key (a new address logs in for the first time, which opens the
-// invitation-code dialog), and a screenshot.
+// invitation-code dialog), the wallet detail page's pull, and a screenshot.
 
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectNoBrokenImages } from "./fixtures";
+import type { Hex } from "viem";
+import { expect, expectNoBrokenImages, finger } from "./fixtures";
 
 /** Screenshots into `dir`, once the page has settled and every picture has loaded. */
 export function shooter(dir: string) {
@@ -23,7 +24,8 @@ export const toast = (page: Page, text: string) => page.locator(".toast-text", {
 export async function openMeTab(page: Page): Promise<void> {
   await page.goto("/");
   const me = page.getByRole("tab", { name: "Me", exact: true });
-  await expect(me).toBeVisible({ timeout: 10_000 });
+  // the first load: hundreds of modules from a dev server that four workers share a process with
+  await expect(me).toBeVisible({ timeout: 30_000 });
   await me.tap();
   await expect(me).toHaveAttribute("aria-selected", "true");
 }
@@ -109,7 +111,10 @@ export async function createWallet(page: Page, password: string): Promise<string
   return words;
 }
 
-/** The Me tab's "I already have a wallet", a new password, and the key imported. */
+/**
+ * The Me tab's "I already have a wallet", a new password, and the wallet imported by `key`, a
+ * private key or a recovery phrase.
+ */
 export async function importWalletByKey(page: Page, key: string, password: string): Promise<void> {
   const me = page.getByRole("tabpanel", { name: "Me" });
   await me.getByRole("button", { name: "I already have a wallet" }).tap();
@@ -137,4 +142,32 @@ export async function closeInvitationWelcome(page: Page): Promise<void> {
   await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 15_000 });
   await page.touchscreen.tap(180, 40);
   await expect(sheet(page)).toHaveCount(0);
+}
+
+/**
+ * The wallet detail page pulled down by a finger, again until its list shows `count` rows: the
+ * pull reads the first page of the history again.
+ */
+export async function pullDetailUntil(page: Page, count: number): Promise<void> {
+  const detail = topPage(page, "/app_walletDetail");
+  const rows = detail.getByRole("list", { name: "Transactions" }).getByRole("listitem");
+  const list = detail.locator(".pull-scroller");
+  const box = (await list.boundingBox()) as { x: number; y: number; width: number; height: number };
+  const hand = await finger(page);
+  await expect(async () => {
+    await hand.drag(box.x + box.width / 2, box.y + 20, box.y + 420);
+    await expect(rows).toHaveCount(count, { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The hashes of the signed transactions the page sent to a node, as the node answered them. */
+export function watchSends(page: Page): Hex[] {
+  const hashes: Hex[] = [];
+  page.on("response", async (response) => {
+    const body = response.request().postData() ?? "";
+    if (!body.includes("eth_sendRawTransaction")) return;
+    const reply = (await response.json().catch(() => null)) as { result?: Hex } | null;
+    if (reply?.result) hashes.push(reply.result);
+  });
+  return hashes;
 }

@@ -111,7 +111,7 @@ describe("v1/reward/main", () => {
     expect(reply.cycle).toBe(CURRENT_REWARD_CYCLE);
     const proof = reply.merkleTreeProof as string;
     // both forms of a part, as the backend may send them
-    expect(proof.split(",").map((p) => p.startsWith("0x"))).toEqual([true, false]);
+    expect(proof.split(",").map((p) => p.startsWith("0x"))).toEqual([true, false, true]);
     const leaf = rewardLeaf(ALICE.address as Hex, 1n, 1_234_567_890_123_456_789n);
     expect(rootOf(leaf, proof)).toBe(roundTree(SEEDED_ROUNDS.at(-1) as never).root);
     expect(reply).toMatchObject({
@@ -220,8 +220,8 @@ describe("v1/reward/history", () => {
     expect(first.records.map((r) => r.cycle)).toEqual([8, 7, 6, 5, 4, 3]);
     expect(second.records.map((r) => r.cycle)).toEqual([2, 1]);
     expect(first.records[0]).toMatchObject({
-      rewardCatCount: 4,
-      applyCount: 4,
+      rewardCatCount: 5,
+      applyCount: 5,
       ranking: 1,
       rewardRate: "1.4",
       retScore: "12,345",
