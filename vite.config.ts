@@ -106,6 +106,9 @@ export default defineConfig({
   preview: { host: "127.0.0.1" },
   build: { target: "es2022", sourcemap: true },
   test: {
+    // the app's own console lines (the warnings and debug lines tests provoke on purpose) are
+    // printed for a failing test only
+    silent: "passed-only",
     projects: [
       {
         extends: true,

@@ -1,7 +1,6 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { withBackend } from "../../test/backend";
-import { useCurrentNetwork as setCurrentNetwork } from "../../test/chain/networks";
 import { withConfig } from "../../test/config";
 import { withLabChain } from "../../test/lab-chain";
 import { httpRequestLog } from "../net/http-request-log";
@@ -58,9 +57,8 @@ describe("the route table", () => {
   });
 
   it.each(NAMES)("%s opens a page", async (name) => {
-    // the pages that read the chain as they open ask a local address that answers no node
+    // the pages that read the chain as they open ask the quiet local chain, which knows no balance
     if (name === Routes.send || name === Routes.walletDetail) {
-      setCurrentNetwork({ rpcUrl: `${backend.current.url}no-node` });
       vi.spyOn(console, "warn").mockImplementation(() => {});
     }
     navigator.configure(AppPages.routes);

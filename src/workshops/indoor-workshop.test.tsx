@@ -175,7 +175,7 @@ describe("the actions", () => {
     expect(backend.current.received.map((r) => r.path)).toEqual([OPEN, COUNTS, BAG, DEFINITIONS]);
     expect(workshop.selectedBlindBox?.id).toBe(103);
     const overlay = toastLayer.overlays.find((o) => o.kind === "custom");
-    const { container } = render(<>{overlay?.view?.()}</>);
+    const { container } = render(<div>{overlay?.view?.()}</div>);
     expect(container.querySelector("[data-rarity]")?.getAttribute("data-rarity")).toBe("RARE");
     expect(container.querySelector("[data-with-cat]")?.getAttribute("data-with-cat")).toBe("true");
     expect(container.textContent).toContain("RARE PANTS");
@@ -194,7 +194,7 @@ describe("the actions", () => {
     await reply("POST", OPEN, { name, typeId: 1, imagePath: "", exp: 1 });
     await workshop.openBlindBox(box(101) as never);
     const overlay = toastLayer.overlays.find((o) => o.kind === "custom");
-    const { container } = render(<>{overlay?.view?.()}</>);
+    const { container } = render(<div>{overlay?.view?.()}</div>);
     expect(container.querySelector(`img[src$="${background}"]`)).not.toBeNull();
     expect(container.querySelector("[data-with-cat]")?.getAttribute("data-with-cat")).toBe("false");
     expect(container.textContent?.startsWith(rarity)).toBe(true);
@@ -222,7 +222,7 @@ describe("the actions", () => {
     expect(backend.current.received.map((r) => r.path)).toEqual(["v1/game/getSysItems", USE, USE]);
     expect(room.loadCatInfo).toHaveBeenCalledTimes(2);
     const eaten = toastLayer.overlays.filter((o) => o.kind === "custom").at(-1);
-    const { container } = render(<>{eaten?.view?.()}</>);
+    const { container } = render(<div>{eaten?.view?.()}</div>);
     expect(container.textContent).toContain(" You gained 5xp\nby consuming Small fish");
   });
 
