@@ -6,10 +6,11 @@
 // SDK transactions mined in a row. Each worker has a test wallet and SDK keys of its own.
 // Screenshots go to e2e/artifacts/external-wallets.
 
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { Hex } from "viem";
 import { RpcClient } from "../src/chain/rpc-client";
 import { hexUtf8 } from "../src/platform/social-sdk";
+import { connectPage, tapToWallet } from "./connect-wallet-steps";
 import { expect, expectNoBrokenImages, test } from "./fixtures";
 import { closeInvitationWelcome } from "./wallet-steps";
 
@@ -24,9 +25,6 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 };
 
-const topPage = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
-const connectPage = (page: Page) => topPage(page, "/app_connectWallet");
 const toasts = (page: Page) => page.locator(".toast-text");
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`miravel.${k}`) ?? "null"), key);
@@ -38,17 +36,6 @@ async function openMeTab(page: Page) {
   await me.tap();
   await expect(me).toHaveAttribute("aria-selected", "true");
   return page.getByRole("tabpanel", { name: "Me" });
-}
-
-/** Taps a button whose tap opens the wallet app's link; the wallet's tab, once it has answered. */
-async function tapToWallet(context: BrowserContext, page: Page, name: string): Promise<Page> {
-  const [walletTab] = await Promise.all([
-    context.waitForEvent("page"),
-    connectPage(page).getByRole("button", { name }).tap(),
-  ]);
-  await expect(walletTab.getByText("Test wallet: paired.")).toBeVisible();
-  await page.bringToFront();
-  return walletTab;
 }
 
 async function receipt(hash: string): Promise<{ status: string; from: string }> {

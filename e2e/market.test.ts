@@ -7,12 +7,13 @@
 // accounts are anvil's 24 and 25 and this worker's own wallet stand-ins. Screenshots go to
 // e2e/artifacts/market.
 
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type Hex, parseEther } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import { ROYALTY_RECEIVER } from "../dev/market-items";
 import { seedPlayer } from "../dev/seed-players";
 import { walletKeysOfWorld } from "../dev/wallet-stand-ins";
+import { connectPage, sessionOf, tapToWallet } from "./connect-wallet-steps";
 import { expect, expectNoBrokenImages, seedPrefs, test } from "./fixtures";
 import {
   anvilAccount,
@@ -55,9 +56,6 @@ const ROYALTY = (PRICE * 500n) / 10_000n;
 const SEEDED_OFFER = { tokenId: 9001n, price: parseEther("0.0123456789") };
 const SECOND_OFFER = { tokenId: 9003n, price: 123_456_999_999_999_999n };
 const ALICE = seedPlayer("alice").address;
-
-const connectPage = (page: Page) =>
-  page.locator('.nav-page[data-route="/app_connectWallet"]:not([inert])');
 
 test.describe.configure({ mode: "serial" });
 
@@ -157,35 +155,6 @@ test("a second account buys it: a wrong password sends nothing, the right one pa
   ]);
   expect(consoleErrors).toEqual([]);
 });
-
-/** A session of the backend for `key`'s address, by the code it signs, as the login does. */
-async function sessionOf(parallelIndex: number, key: Hex): Promise<string> {
-  const host = process.env[`E2E_BACKEND_URL_${parallelIndex}`] as string;
-  const account = privateKeyToAccount(key);
-  const codeReply = await fetch(new URL(`v1/sys/code?address=${account.address}`, host));
-  const code = ((await codeReply.json()) as { data: { code: string } }).data.code;
-  const login = await fetch(new URL("v1/sys/login", host), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      address: account.address,
-      code,
-      sign: await account.signMessage({ message: code }),
-      network: "arb_one",
-      loginType: "Metamask",
-    }),
-  });
-  return ((await login.json()) as { data: { token: string } }).data.token;
-}
-
-async function tapToWallet(context: BrowserContext, page: Page, name: string): Promise<void> {
-  const [walletTab] = await Promise.all([
-    context.waitForEvent("page"),
-    connectPage(page).getByRole("button", { name }).tap(),
-  ]);
-  await expect(walletTab.getByText("Test wallet: paired.")).toBeVisible();
-  await page.bringToFront();
-}
 
 test("the offer priced with more than 6 decimals, bought through the WalletConnect test wallet, pays exactly its wei", async ({
   page,

@@ -6,7 +6,7 @@
 // Scientist 9 belongs to the contracts' owner, whose income no other test counts. Screenshots go
 // to e2e/artifacts/production.
 
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   decodeEventLog,
   decodeFunctionData,
@@ -22,6 +22,7 @@ import { seedPlayer } from "../dev/seed-players";
 import { walletKeysOfWorld } from "../dev/wallet-stand-ins";
 import { sbtContractAbi } from "../src/chain/abi/sbt-contract-abi";
 import { RpcClient } from "../src/chain/rpc-client";
+import { connectPage, sessionOf, tapToWallet } from "./connect-wallet-steps";
 import { expect, seedPrefs, test } from "./fixtures";
 import {
   closeInvitationWelcome,
@@ -296,38 +297,6 @@ test("the owned page of a player with two scientists: the picked one, another ta
   for (const name of downloads) expect(name).toMatch(/^MIRAVEL_\d+\.png$/);
   expect(consoleErrors).toEqual([]);
 });
-
-/** A session of the backend for `key`'s address, by the code it signs, as the login does. */
-async function sessionOf(parallelIndex: number, key: Hex): Promise<string> {
-  const host = backendUrl(parallelIndex);
-  const account = privateKeyToAccount(key);
-  const codeReply = await fetch(new URL(`v1/sys/code?address=${account.address}`, host));
-  const code = ((await codeReply.json()) as { data: { code: string } }).data.code;
-  const login = await fetch(new URL("v1/sys/login", host), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      address: account.address,
-      code,
-      sign: await account.signMessage({ message: code }),
-      network: "arb_one",
-      loginType: "Metamask",
-    }),
-  });
-  return ((await login.json()) as { data: { token: string } }).data.token;
-}
-
-const connectPage = (page: Page) =>
-  page.locator('.nav-page[data-route="/app_connectWallet"]:not([inert])');
-
-async function tapToWallet(context: BrowserContext, page: Page, name: string): Promise<void> {
-  const [walletTab] = await Promise.all([
-    context.waitForEvent("page"),
-    connectPage(page).getByRole("button", { name }).tap(),
-  ]);
-  await expect(walletTab.getByText("Test wallet: paired.")).toBeVisible();
-  await page.bringToFront();
-}
 
 test("a mint from the production page through the WalletConnect test wallet pays exactly the price", async ({
   page,
