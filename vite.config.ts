@@ -62,41 +62,58 @@ function escapedFileNames(): Plugin {
  * Puts the built stylesheet into the page itself, after the page's own first frame (the splash's
  * stage and its few rules in the head): one request fewer, nothing for the first paint to wait
  * for, and the stage drawn even from the first part of the page to arrive.
+ *
+ * The entry's sheets are taken off the entry chunk before the page and the chunks' preload lists
+ * are written: a chunk that imports from the entry would otherwise ask for the sheet's file,
+ * which is not there once it is in the page, and fail to load.
  */
-function inlineStylesheets(): Plugin {
-  return {
-    name: "miravel:inline-stylesheets",
-    apply: "build",
-    enforce: "post",
-    generateBundle(_options, bundle) {
-      const sheets = Object.values(bundle).filter(
-        (file) => file.type === "asset" && file.fileName.endsWith(".css"),
-      );
-      for (const page of Object.values(bundle)) {
-        if (page.type !== "asset" || !page.fileName.endsWith(".html")) continue;
-        let html = String(page.source);
-        for (const sheet of sheets) {
-          if (sheet.type !== "asset") continue;
-          const link = new RegExp(
-            `<link rel="stylesheet"[^>]*href="[^"]*/${sheet.fileName}"[^>]*>`,
-          );
-          if (!link.test(html)) continue;
-          const style = `<style>${String(sheet.source)}</style>`;
-          html = html.replace(link, "");
+function inlineStylesheets(): Plugin[] {
+  const taken = new Set<string>();
+  return [
+    {
+      name: "miravel:inline-stylesheets-take",
+      apply: "build",
+      generateBundle: {
+        order: "pre",
+        handler(_options, bundle) {
+          taken.clear();
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== "chunk" || !chunk.isEntry || !chunk.viteMetadata) continue;
+            for (const sheet of chunk.viteMetadata.importedCss) taken.add(sheet);
+            chunk.viteMetadata.importedCss.clear();
+          }
+        },
+      },
+    },
+    {
+      name: "miravel:inline-stylesheets",
+      apply: "build",
+      enforce: "post",
+      generateBundle(_options, bundle) {
+        const styles = [...taken].map((name) => {
+          const sheet = bundle[name];
+          if (sheet?.type !== "asset")
+            throw new Error(`the stylesheet ${name} is not in the build`);
+          delete bundle[name];
+          return `<style>${String(sheet.source)}</style>`;
+        });
+        if (styles.length === 0) return;
+        for (const page of Object.values(bundle)) {
+          if (page.type !== "asset" || !page.fileName.endsWith(".html")) continue;
+          const html = String(page.source);
+          const style = styles.join("\n");
           // functions, so that "$" in the stylesheet is not read as a replacement pattern
-          html = html.includes("</body>")
+          page.source = html.includes("</body>")
             ? html.replace("</body>", () => `${style}\n</body>`)
             : html.replace("</head>", () => `${style}\n</head>`);
-          delete bundle[sheet.fileName];
         }
-        page.source = html;
-      }
+      },
     },
-  };
+  ];
 }
 
 export default defineConfig({
-  plugins: [react(), escapedFileNames(), inlineStylesheets()],
+  plugins: [react(), escapedFileNames(), ...inlineStylesheets()],
   server: { host: "127.0.0.1", strictPort: false },
   // modules only loaded on first use (the wallet clients, the SDK stand-in's signer) are
   // bundled for the dev server up front: found later, they would make it reload the page

@@ -105,11 +105,16 @@ export function encodeGif(
     const w = x1 - x0;
     const h = y1 - y0;
     const rect = new Uint8Array(w * h);
+    // a pixel left as it was is either the "unchanged" mark or its own colour, the same on
+    // screen: whichever goes on with the code before it makes longer runs, and a shorter frame
+    let last = -1;
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) {
         const at = (y0 + y) * width + x0 + x;
-        const same = previous !== undefined && previous[at] === pixels[at];
-        rect[y * w + x] = same ? transparent : (pixels[at] as number);
+        const colour = pixels[at] as number;
+        const same = previous !== undefined && previous[at] === colour;
+        last = same && colour !== last ? transparent : colour;
+        rect[y * w + x] = last;
       }
     }
     writer.addFrame(x0, y0, w, h, rect, {

@@ -223,23 +223,128 @@ function chunk(type: string, body: Uint8Array): Buffer {
 }
 
 /** An RGBA PNG of the raster. */
+/** Rows of `bpp`-byte pixels, each after the PNG filter that leaves the smallest sum. */
+function filteredRows(
+  data: Uint8Array,
+  width: number,
+  height: number,
+  bpp: number,
+  adaptive: boolean,
+): Buffer {
+  const stride = width * bpp;
+  const out = Buffer.alloc((stride + 1) * height);
+  const trial = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const row = data.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? data.subarray((y - 1) * stride, y * stride) : undefined;
+    let bestType = 0;
+    let bestSum = Number.POSITIVE_INFINITY;
+    for (let type = 0; type < (adaptive ? 5 : 1); type++) {
+      if (type >= 2 && !up) break;
+      let sum = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? (row[i - bpp] as number) : 0;
+        const b = up ? (up[i] as number) : 0;
+        const c = up && i >= bpp ? (up[i - bpp] as number) : 0;
+        const x = row[i] as number;
+        let v = x;
+        if (type === 1) v = x - a;
+        else if (type === 2) v = x - b;
+        else if (type === 3) v = x - ((a + b) >> 1);
+        else if (type === 4) {
+          const p = a + b - c;
+          const pa = Math.abs(p - a);
+          const pb = Math.abs(p - b);
+          const pc = Math.abs(p - c);
+          v = x - (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
+        }
+        v &= 255;
+        trial[i] = v;
+        sum += v < 128 ? v : 256 - v;
+      }
+      if (sum < bestSum) {
+        bestSum = sum;
+        bestType = type;
+        out[y * (stride + 1)] = type;
+        out.set(trial, y * (stride + 1) + 1);
+      }
+    }
+    out[y * (stride + 1)] = bestType;
+  }
+  return out;
+}
+
+/** The picture's colours as a palette when it has at most 256 of them, with each pixel's index. */
+function paletteOf(rgba: Uint8Array): { colours: number[]; indices: Uint8Array } | undefined {
+  const index = new Map<number, number>();
+  const indices = new Uint8Array(rgba.length / 4);
+  const view = new DataView(rgba.buffer, rgba.byteOffset, rgba.byteLength);
+  for (let p = 0; p < indices.length; p++) {
+    const colour = view.getUint32(p * 4);
+    let i = index.get(colour);
+    if (i === undefined) {
+      if (index.size === 256) return undefined;
+      i = index.size;
+      index.set(colour, i);
+    }
+    indices[p] = i;
+  }
+  return { colours: [...index.keys()], indices };
+}
+
+/** The smaller deflated form of the rows: unfiltered, or each row filtered as suits it. */
+function smallestIdat(data: Uint8Array, width: number, height: number, bpp: number): Buffer {
+  const [plain, filtered] = [false, true].map((adaptive) =>
+    deflateSync(filteredRows(data, width, height, bpp, adaptive), { level: 9 }),
+  ) as [Buffer, Buffer];
+  return filtered.length < plain.length ? filtered : plain;
+}
+
+/**
+ * A PNG of the raster, lossless: indexed when it has few colours (flat shapes mostly do) and that
+ * is smaller, else RGBA; rows filtered when that makes them smaller.
+ */
 export function encodePng(raster: Raster): Buffer {
   const { width, height } = raster;
   const rgba = raster.toRgba();
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0;
-    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
+  const palette = paletteOf(rgba);
+  const parts: Buffer[] = [];
+  if (palette) {
+    // opaque colours last, so the transparency list can stop short of them
+    const order = palette.colours
+      .map((colour, i) => ({ colour, i }))
+      .sort((a, b) => (a.colour & 255) - (b.colour & 255));
+    const remap = new Uint8Array(order.length);
+    order.forEach(({ i }, n) => {
+      remap[i] = n;
+    });
+    const plte = Buffer.alloc(order.length * 3);
+    const alphas: number[] = [];
+    order.forEach(({ colour }, n) => {
+      plte[n * 3] = colour >>> 24;
+      plte[n * 3 + 1] = (colour >>> 16) & 255;
+      plte[n * 3 + 2] = (colour >>> 8) & 255;
+      alphas.push(colour & 255);
+    });
+    while (alphas.length > 0 && alphas[alphas.length - 1] === 255) alphas.pop();
+    const pixels = palette.indices.map((i) => remap[i] as number);
+    const indexedHeader = Buffer.from(header);
+    indexedHeader[9] = 3; // indexed
+    parts.push(chunk("IHDR", indexedHeader), chunk("PLTE", plte));
+    if (alphas.length > 0) parts.push(chunk("tRNS", Uint8Array.from(alphas)));
+    parts.push(chunk("IDAT", smallestIdat(pixels, width, height, 1)));
+  }
   header[9] = 6; // RGBA
+  const truecolour = [chunk("IHDR", header), chunk("IDAT", smallestIdat(rgba, width, height, 4))];
+  const size = (list: Buffer[]) => list.reduce((sum, b) => sum + b.length, 0);
+  const best = parts.length > 0 && size(parts) < size(truecolour) ? parts : truecolour;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows, { level: 9 })),
+    ...best,
     chunk("IEND", new Uint8Array(0)),
   ]);
 }

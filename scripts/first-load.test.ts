@@ -2,7 +2,7 @@
 // chunk they import statically) carries none of the wallet's cryptography, the chain client or
 // the QR code library: they come with the chunks of the screens that use them.
 
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
@@ -14,13 +14,19 @@ const outDir = mkdtempSync(join(tmpdir(), "miravel-first-load-"));
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-/** The packages whose code ends up in the files of the first load. */
-async function firstLoadPackages(): Promise<Set<string>> {
-  await build({
+let built: Promise<unknown> | undefined;
+const buildOnce = () => {
+  built ??= build({
     configFile: resolve("vite.config.ts"),
     logLevel: "silent",
     build: { outDir, emptyOutDir: true, manifest: true, sourcemap: true },
   });
+  return built;
+};
+
+/** The packages whose code ends up in the files of the first load. */
+async function firstLoadPackages(): Promise<Set<string>> {
+  await buildOnce();
   const manifest = JSON.parse(
     readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
   ) as BuildOutput["manifest"];
@@ -48,5 +54,21 @@ describe("the first load", () => {
       /^(@noble\/|@scure\/|viem$|ox$|abitype$|qrcode$)/.test(name),
     );
     expect(heavy).toEqual([]);
+  }, 60_000);
+
+  it("names in each chunk's preload lists only files the build has (the page's own stylesheet is in the page)", async () => {
+    await buildOnce();
+    const named = new Set<string>();
+    for (const file of readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js"))) {
+      const code = readFileSync(join(outDir, "assets", file), "utf8");
+      for (const [, list] of code.matchAll(/m\.f=(\[[^\]]*\])/g)) {
+        for (const name of JSON.parse(list as string) as string[]) named.add(name);
+      }
+    }
+    expect(named.size).toBeGreaterThan(10);
+    expect([...named].filter((name) => !existsSync(join(outDir, name)))).toEqual([]);
+    const page = readFileSync(join(outDir, "index.html"), "utf8");
+    expect(page).toContain("<style>");
+    expect(page).not.toMatch(/<link rel="stylesheet"/);
   }, 60_000);
 });

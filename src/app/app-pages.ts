@@ -18,6 +18,15 @@ const route = (
   load,
 });
 
+/**
+ * A route whose page loads on first open. Where each page's code is, and the list of files it
+ * needs, come in a chunk of their own with the first such open, so start-up carries neither.
+ */
+const later = (name: string, takesArgument: boolean): RouteDef =>
+  route(name, takesArgument, () =>
+    import("./app-page-loaders").then(({ loadPage }) => loadPage(name)),
+  );
+
 /** A route of the first load: its module is bundled with the app's start. */
 const eager = (name: string, takesArgument: boolean, module: RouteModule): RouteDef => ({
   name,
@@ -29,39 +38,35 @@ export const AppPages: { routes: readonly RouteDef[] } = {
   routes: [
     eager(Routes.splash, false, { Page: SplashPage, logic: SplashLogic, registersToo: true }),
     eager(Routes.home, true, { Page: HomePage, logic: HomeLogic, registersToo: true }),
-    route(Routes.walletHome, false, () => import("../wallet/wallet-home-route")),
-    route(Routes.walletCreateImport, false, () => import("../wallet/wallet-create-import-page")),
-    route(Routes.walletCreate, false, () => import("../wallet/wallet-create-page")),
-    route(Routes.walletConfirm, true, () => import("../wallet/wallet-confirm-page")),
-    route(Routes.walletSetPassword, true, () => import("../wallet/wallet-set-password-page")),
-    route(Routes.walletImport, false, () => import("../wallet/wallet-import-page")),
-    route(Routes.send, true, () => import("../wallet/send/send-route")),
-    route(Routes.walletSetting, true, () => import("../wallet/settings/wallet-setting-page")),
-    route(Routes.walletDetail, true, () => import("../wallet/detail/wallet-detail-route")),
-    route(Routes.walletGasFee, true, () => import("../wallet/gas-fee/wallet-gas-fee-page")),
-    route(Routes.incubationIncome, true, () => import("../scientists/income-route")),
-    route(Routes.owned, true, () => import("../scientists/owned-route")),
-    route(Routes.production, true, () => import("../scientists/production-route")),
-    route(Routes.exitWallet, false, () => import("../wallet/settings/exit-wallet-page")),
-    route(Routes.winRewards, true, () => import("../rewards/win-rewards-route")),
-    route(Routes.rewardsHistory, true, () => import("../rewards/rewards-history-route")),
-    route(Routes.chat, true, () => import("../chat/chat-route")),
-    route(
-      Routes.connectWallet,
-      true,
-      () => import("../accounts/external-wallet/connect-wallet-page"),
-    ),
-    route(Routes.copy, true, () => import("../wallet/settings/copy-page")),
-    route(Routes.game, true, () => import("../game/game-route")),
-    route(Routes.indoor, true, () => import("../indoor/indoor-route")),
-    route(Routes.invitee, true, () => import("../pets/invitations/invitee-route")),
-    route(Routes.gameFriend, true, () => import("../game/friend-game-route")),
-    route(Routes.indoorFriend, true, () => import("../indoor/friend-indoor-route")),
-    route(Routes.fishing, true, () => import("../fishing/fishing-route")),
-    route(Routes.fishingRoundHistory, true, () => import("../fishing/fishing-round-history-route")),
-    route(Routes.fishingTeamHistory, true, () => import("../fishing/fishing-team-history-route")),
-    route(Routes.inviteeShared, true, () => import("../pets/invitations/invite-share-route")),
-    route(Routes.qr, false, () => import("../wallet/qr/qr-scan-route")),
+    later(Routes.walletHome, false),
+    later(Routes.walletCreateImport, false),
+    later(Routes.walletCreate, false),
+    later(Routes.walletConfirm, true),
+    later(Routes.walletSetPassword, true),
+    later(Routes.walletImport, false),
+    later(Routes.send, true),
+    later(Routes.walletSetting, true),
+    later(Routes.walletDetail, true),
+    later(Routes.walletGasFee, true),
+    later(Routes.incubationIncome, true),
+    later(Routes.owned, true),
+    later(Routes.production, true),
+    later(Routes.exitWallet, false),
+    later(Routes.winRewards, true),
+    later(Routes.rewardsHistory, true),
+    later(Routes.chat, true),
+    later(Routes.connectWallet, true),
+    later(Routes.copy, true),
+    later(Routes.game, true),
+    later(Routes.indoor, true),
+    later(Routes.invitee, true),
+    later(Routes.gameFriend, true),
+    later(Routes.indoorFriend, true),
+    later(Routes.fishing, true),
+    later(Routes.fishingRoundHistory, true),
+    later(Routes.fishingTeamHistory, true),
+    later(Routes.inviteeShared, true),
+    later(Routes.qr, false),
   ],
 };
 

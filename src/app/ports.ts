@@ -9,7 +9,6 @@ import { canLaunchWalletApp } from "../accounts/external-wallet/wallet-app";
 import { setLoginHost } from "../accounts/login-host";
 import { fillDocumentFetcher } from "../chain/document-fetch";
 import { fillMarketSdkPort } from "../market/market-sdk-port";
-import { ApiClient } from "../net/api-client";
 import { container } from "../platform/container";
 import { fillDisplayPort } from "../platform/display-port";
 import { fillEventPort } from "../platform/event-port";
@@ -38,7 +37,12 @@ export function fillPorts(): void {
     },
   });
   fillEventPort((name, parameters) => logAnalyticsEvent(name, parameters));
-  fillDocumentFetcher((url, onResult, showLoading) => ApiClient.getUrl(onResult, showLoading, url));
+  // the backend client comes with the first screen that reads the backend, not with start-up
+  fillDocumentFetcher((url, onResult, showLoading) =>
+    import("../net/api-client").then(({ ApiClient }) =>
+      ApiClient.getUrl(onResult, showLoading, url),
+    ),
+  );
   // the home page while it lives; before it is built there is no address and no tab to show
   fillHomePort({
     walletAddress: () => container.maybeFind(HomeLogic)?.walletAddress ?? "",

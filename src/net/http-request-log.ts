@@ -116,7 +116,8 @@ export class HttpRequestLog {
 }
 
 /** The process-wide log. */
-export const httpRequestLog = new HttpRequestLog();
+// pure: a build that never reads the log (start-up without the development hooks) drops it
+export const httpRequestLog = /* @__PURE__ */ new HttpRequestLog();
 
 /**
  * Records each reply and each error with its request: the one feed of the log. Entries are added

@@ -14,7 +14,6 @@ import { Routes } from "../routes";
 import { showConfirmDialog } from "../ui/dialogs";
 import { TextFieldController } from "../ui/text-field-controller";
 import { showToast } from "../ui/toast-layer";
-import { fillMintReloads, openCatTabAfterMint } from "./after-mint";
 import type { MintFlow, MintServices } from "./mint-flow";
 import {
   ALL,
@@ -33,6 +32,8 @@ import { ScientistTab } from "./scientist-tab";
 
 const collection = () => import("./genesis-collection");
 const mintCode = () => import("./mint-flow");
+// the step after a mint reaches into the Cat tab's code: it comes after the tab is drawn
+const afterMintCode = () => import("./after-mint");
 
 /** The dialog of a tap that needs a session: its CONFIRM shows the Me tab. */
 export function showNoAccountDialog(): void {
@@ -80,7 +81,9 @@ export class ScientistTabLogic extends ScientistTab {
   }
 
   override onReady(): void {
-    fillMintReloads();
+    afterMintCode()
+      .then(({ fillMintReloads }) => fillMintReloads())
+      .catch((error: unknown) => console.warn("the step after a mint did not load", error));
     void this.loadScientists();
   }
 
@@ -110,8 +113,8 @@ export class ScientistTabLogic extends ScientistTab {
 
   /** The mint's flow, created with the chain code on first use. */
   mintFlow(): Promise<MintFlow | undefined> {
-    this.#mintReady ??= mintCode()
-      .then(({ MintFlow }) => {
+    this.#mintReady ??= Promise.all([mintCode(), afterMintCode()])
+      .then(([{ MintFlow }, { openCatTabAfterMint }]) => {
         if (this.isClosed) return undefined;
         this.mint = new MintFlow(
           {
