@@ -146,10 +146,16 @@ async function appSample(page: Page, firstPicture: () => Picture | undefined): P
     "largest-contentful-paint",
     LCP_SETTLE_MS,
   );
-  // the home bar's labels carry element timing: when they were shown is when home was drawn
-  const bar = await entriesLater<{ identifier: string; renderTime: number }>(page, "element", 0);
-  const barShown = bar.filter((e) => e.identifier === "home-bar").map((e) => e.renderTime);
-  const tabDrawn = barShown.length > 0 ? Math.max(...barShown) : Number.NaN;
+  // the home bar's labels and the Scientist tab's title carry element timing: home and its
+  // first tab are drawn when both are on screen (the tab's code may come a frame after the bar)
+  const shown = await entriesLater<{ identifier: string; renderTime: number }>(page, "element", 0);
+  const when = (name: string) =>
+    shown.filter((e) => e.identifier === name).map((e) => e.renderTime);
+  const barShown = when("home-bar");
+  const tabShown = when("lab-title");
+  if (tabShown.length === 0) console.error("  the Scientist tab's title was not drawn");
+  const tabDrawn =
+    barShown.length > 0 && tabShown.length > 0 ? Math.max(...barShown, ...tabShown) : Number.NaN;
   // the first paint is the splash's first frame only if it shows the splash
   const picture = firstPicture();
   if (!picture || !isSplash(picture)) console.error("  the first paint was not the splash's frame");

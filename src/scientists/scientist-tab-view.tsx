@@ -148,6 +148,8 @@ export default function ScientistTabView() {
                 text={"Select a scientist to\nmint your pet"}
                 fontSize={40}
                 fontFamily={SAF}
+                // start-up's figures take the tab as drawn when its title is on screen
+                elementTiming="lab-title"
               />
             </h1>
           </div>

@@ -36,6 +36,8 @@ export interface AppTextProps {
   stroke?: { width: number; color: Color };
   className?: string;
   style?: CSSProperties;
+  /** The name the browser reports this text's first paint under (element timing). */
+  elementTiming?: string;
 }
 
 const MAX_LINES = 10000;
@@ -73,6 +75,7 @@ export function AppText({
   stroke,
   className,
   style,
+  elementTiming,
 }: AppTextProps) {
   const clamped = maxLines < MAX_LINES;
   const css: CSSProperties = {
@@ -95,7 +98,11 @@ export function AppText({
     ...style,
   };
   return (
-    <span className={className ? `app-text ${className}` : "app-text"} style={css}>
+    <span
+      className={className ? `app-text ${className}` : "app-text"}
+      style={css}
+      {...(elementTiming ? { elementtiming: elementTiming } : null)}
+    >
       {String(text)}
     </span>
   );
