@@ -32,7 +32,7 @@ import { ScientistTab } from "./scientist-tab";
 
 const collection = () => import("./genesis-collection");
 const mintCode = () => import("./mint-flow");
-// the step after a mint reaches into the Cat tab's code: it comes after the tab is drawn
+// the step after a mint reaches into the Cat tab's code: it comes with the mint's own code
 const afterMintCode = () => import("./after-mint");
 
 /** The dialog of a tap that needs a session: its CONFIRM shows the Me tab. */
@@ -81,9 +81,6 @@ export class ScientistTabLogic extends ScientistTab {
   }
 
   override onReady(): void {
-    afterMintCode()
-      .then(({ fillMintReloads }) => fillMintReloads())
-      .catch((error: unknown) => console.warn("the step after a mint did not load", error));
     void this.loadScientists();
   }
 
@@ -114,8 +111,10 @@ export class ScientistTabLogic extends ScientistTab {
   /** The mint's flow, created with the chain code on first use. */
   mintFlow(): Promise<MintFlow | undefined> {
     this.#mintReady ??= Promise.all([mintCode(), afterMintCode()])
-      .then(([{ MintFlow }, { openCatTabAfterMint }]) => {
+      .then(([{ MintFlow }, { fillMintReloads, openCatTabAfterMint }]) => {
         if (this.isClosed) return undefined;
+        // the connect-wallet page's mint (flag 3) starts from this flow, and ends with its step
+        fillMintReloads();
         this.mint = new MintFlow(
           {
             estimateFrom: () => home.walletAddress(),
