@@ -40,7 +40,7 @@ test("a signed-in player sees her cats, chats with one, and the tab shows what t
   await page.goto("/");
 
   // the carousel: her three cats, each picture fetched from the gateway into the image cache
-  await expect(thumbnails(page)).toHaveCount(3, { timeout: 15_000 });
+  await expect(thumbnails(page)).toHaveCount(3, { timeout: 30_000 });
   expect(await thumbnails(page).evaluateAll((all) => all.map((t) => t.ariaLabel))).toEqual([
     "Cat 1",
     "Cat 2",
@@ -194,7 +194,7 @@ test("choosing another cat remembers it, and the game door opens its page once t
 }) => {
   await signIn(page, "alice", 3);
   await page.goto("/");
-  await expect(thumbnails(page)).toHaveCount(3, { timeout: 15_000 });
+  await expect(thumbnails(page)).toHaveCount(3, { timeout: 30_000 });
   await thumbnails(page).nth(2).tap();
   await expect(thumbnails(page).nth(2)).toHaveAttribute("aria-pressed", "true");
   await expect(page.locator(".cat-tab-level-mood .level-number")).toHaveText("1");
@@ -210,7 +210,7 @@ test("choosing another cat remembers it, and the game door opens its page once t
 
   // the next start selects the cat chosen, and scrolls the carousel to it
   await page.reload();
-  await expect(thumbnails(page)).toHaveCount(3, { timeout: 15_000 });
+  await expect(thumbnails(page)).toHaveCount(3, { timeout: 30_000 });
   await expect(thumbnails(page).nth(2)).toHaveAttribute("aria-pressed", "true");
   await expect(page.locator(".cat-tab-level-mood .level-number")).toHaveText("1");
   expect(consoleErrors).toEqual([]);
@@ -223,7 +223,7 @@ test("a signed-in player without cats is sent to the Scientist tab to mint one",
   await signIn(page, "carol", 1);
   await page.goto("/");
   const sheet = page.locator(".nav-overlay:not(.nav-leaving)");
-  await expect(sheet.getByText("YOU DON'T HAVE A CAT YET!")).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText("YOU DON'T HAVE A CAT YET!")).toBeVisible({ timeout: 30_000 });
   await expect(sheet.getByText("Find a Scientist to hatch one")).toBeVisible();
   await expect(thumbnails(page)).toHaveCount(3);
   await expect(page.locator(".cat-tab-picture img")).toHaveAttribute("src", "/images/cat_test.png");

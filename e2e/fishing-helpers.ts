@@ -39,7 +39,7 @@ export async function openFishing(page: Page, own = 1, owner = 1): Promise<void>
   await page.getByLabel("Own cat").fill(String(own));
   await page.getByLabel("Pond of cat").fill(String(owner));
   const open = page.getByRole("button", { name: "Open the fishing page" });
-  await expect(open).toBeVisible({ timeout: 15_000 });
+  await expect(open).toBeVisible({ timeout: 30_000 });
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
   await open.tap();

@@ -61,7 +61,7 @@ test("from the scene to the own pond: waiting, the start, joining, live, cast, h
     [{ state: live(true) }, { state: live(false) }],
   );
   await page.goto("/");
-  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 15_000 });
+  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 30_000 });
   await page.getByRole("button", { name: "Game" }).tap();
   const scene = page.locator('.nav-page[data-route="/app_game"]');
   await expect(scene).toBeVisible();

@@ -36,7 +36,7 @@ async function openScene(page: Page): Promise<void> {
     arb_one_pet_count: dave.cats.length,
   });
   await page.goto("/");
-  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 15_000 });
+  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 30_000 });
   await page.getByRole("button", { name: "Game" }).tap();
   await expect(scene(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);

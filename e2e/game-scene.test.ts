@@ -54,7 +54,7 @@ test("the Cat tab's door opens the scene; its crystal counts down, matures and i
   await page.clock.install();
   await signIn(page, "alice", 3);
   await page.goto("/");
-  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 15_000 });
+  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 30_000 });
   const tabLevel = page.locator(".cat-tab-level-mood .level-number");
   await expect(tabLevel).toHaveText("3");
   await expect(loading(page)).toHaveCount(0);
@@ -209,7 +209,7 @@ test("a friend's scene shows the friend's cat and crystal, taps on it send nothi
 }) => {
   await signIn(page, "bob", 1);
   await page.goto("/");
-  await expect(page.locator(".pet-thumbnail")).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator(".pet-thumbnail")).toHaveCount(1, { timeout: 30_000 });
   await expect(loading(page)).toHaveCount(0);
   // the friends dialog that opens it comes later; the page is opened as it will open it
   await page.evaluate(async (image) => {

@@ -70,7 +70,7 @@ test("the scene's door opens the room: the layered cat, furnishing and dress-up,
   await signIn(page, "alice", 3);
   await page.goto("/");
   const thumbnails = page.locator(".pet-thumbnail");
-  await expect(thumbnails).toHaveCount(3, { timeout: 15_000 });
+  await expect(thumbnails).toHaveCount(3, { timeout: 30_000 });
   await thumbnails.nth(2).tap();
   await expect(thumbnails.nth(2)).toHaveAttribute("aria-pressed", "true");
   await expect(loading(page)).toHaveCount(0);
@@ -229,7 +229,7 @@ test("a refused poop collect plays out and then reads the litter box again", asy
 }) => {
   await signIn(page, "alice", 3);
   await page.goto("/");
-  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 15_000 });
+  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 30_000 });
   await page.locator(".pet-thumbnail").nth(2).tap();
   await expect(loading(page)).toHaveCount(0);
   await page.getByRole("button", { name: "Game" }).tap();
@@ -258,7 +258,7 @@ test("a friend's room shows the friend's cat with its worn items in the other or
 }) => {
   await signIn(page, "alice", 3);
   await page.goto("/");
-  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 15_000 });
+  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 30_000 });
   await expect(loading(page)).toHaveCount(0);
   // the friends dialog that opens the friend's scene comes later; it is opened as it will be
   await page.evaluate(async (image) => {

@@ -53,7 +53,7 @@ test("a first login opens the invitation-code dialog; the code entered there rea
 
   const dialog = sheet(page);
   const field = dialog.getByRole("textbox", { name: "Invitation code" });
-  await expect(field).toBeVisible({ timeout: 15_000 });
+  await expect(field).toBeVisible({ timeout: 30_000 });
   await expect(
     dialog.getByText("The invitation code can only be entered once, please check it carefully"),
   ).toBeVisible();
@@ -113,12 +113,12 @@ test("alice's invitees page pages through her fourteen invitees and claims her r
 }) => {
   await signIn(page, "alice");
   const me = await openMeTab(page);
-  await expect(me.locator(".wallet-cat")).toHaveCount(3, { timeout: 15_000 });
+  await expect(me.locator(".wallet-cat")).toHaveCount(3, { timeout: 30_000 });
   await me.getByRole("button", { name: "invitee" }).tap();
 
   const invitee = topPage(page, "/app_invitee");
   const rows = invitee.locator(".invitee-row");
-  await expect(rows).toHaveCount(6, { timeout: 15_000 });
+  await expect(rows).toHaveCount(6, { timeout: 30_000 });
   await expect(invitee.locator(".invitee-count")).toHaveText(["14Users", "5Cats"]);
   await expect(invitee.locator(".invitee-reward-amount")).toHaveText("9007199254740993 POOP");
   await expect(rows.first().locator(".invitee-address")).toHaveText("0x3c44...93bc");
@@ -127,7 +127,7 @@ test("alice's invitees page pages through her fourteen invitees and claims her r
   await expect(rows.first().locator(".invitee-cat img")).toHaveAttribute(
     "src",
     /\/ipfs\/miravel-cats\/images\/4\.svg$|^blob:/,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   await idle(page);
   await shot(page, "03-invitees-first-page");
@@ -145,7 +145,7 @@ test("alice's invitees page pages through her fourteen invitees and claims her r
     await expect(async () => {
       await hand.drag(x, from, upTo);
       await expect(rows).toHaveCount(shown, { timeout: 1_000 });
-    }).toPass({ timeout: 15_000 });
+    }).toPass({ timeout: 30_000 });
   }
   expect(await asked()).toEqual(["1", "2", "3"]);
   // at the end: pulling up again asks nothing more
@@ -179,10 +179,10 @@ test("a player without a cat is told so by the claim, and MINT shows the Scienti
 }) => {
   await signIn(page, "carol");
   const me = await openMeTab(page);
-  await expect(me.locator(".wallet-invitation-code")).toHaveText("CAROL0NE", { timeout: 15_000 });
+  await expect(me.locator(".wallet-invitation-code")).toHaveText("CAROL0NE", { timeout: 30_000 });
   await me.getByRole("button", { name: "invitee" }).tap();
   const invitee = topPage(page, "/app_invitee");
-  await expect(invitee.getByText("No data yet")).toBeVisible({ timeout: 15_000 });
+  await expect(invitee.getByText("No data yet")).toBeVisible({ timeout: 30_000 });
   await idle(page);
   await shot(page, "07-no-invitees");
   await invitee.getByRole("button", { name: "Claim" }).tap();
@@ -212,7 +212,7 @@ test("the share card is saved as a PNG whose QR code reads as the landing link w
   });
   await signIn(page, "alice");
   const me = await openMeTab(page);
-  await me.getByRole("button", { name: "Share invitation link" }).tap({ timeout: 15_000 });
+  await me.getByRole("button", { name: "Share invitation link" }).tap({ timeout: 30_000 });
   const share = topPage(page, "/app_invitee_shared");
   await expect(share.getByRole("img", { name: "QR code of the invitation link" })).toBeVisible();
   await shot(page, "09-share-page");

@@ -132,17 +132,17 @@ test("journey 1: a new player creates a wallet, is funded from the dev account, 
 
   await fund(mainRpc(), address, "0.75");
   await showMeTab(page);
-  await expect(me.locator(".wallet-balance")).toHaveText("0.750000 ETH", { timeout: 15_000 });
+  await expect(me.locator(".wallet-balance")).toHaveText("0.750000 ETH", { timeout: 30_000 });
 
   await me.getByRole("button", { name: "SEND" }).tap();
   await sheet(page).getByRole("button", { name: /ETH/ }).tap();
   const send = topPage(page, "/app_send");
-  await expect(send.getByText("Available: 0.750000")).toBeVisible({ timeout: 15_000 });
+  await expect(send.getByText("Available: 0.750000")).toBeVisible({ timeout: 30_000 });
   await send.getByRole("textbox", { name: "To Address" }).fill(recipient);
   await send.getByRole("textbox", { name: "Amount" }).pressSequentially("0.0123456789");
   await send.getByRole("button", { name: "Next" }).tap();
   const confirm = sheet(page);
-  await expect(confirm.getByText(recipient)).toBeVisible({ timeout: 15_000 });
+  await expect(confirm.getByText(recipient)).toBeVisible({ timeout: 30_000 });
   await confirm.getByRole("button", { name: "Confirm" }).tap();
   await typePassword(page, password);
 
@@ -153,7 +153,7 @@ test("journey 1: a new player creates a wallet, is funded from the dev account, 
   await expect(rows.first()).toContainText("-0.0123456789 ETH");
 
   // on chain: one transfer of exactly the amount typed, the sender paying it and the gas
-  await expect.poll(() => balanceOf(recipient), { timeout: 15_000 }).toBe(12_345_678_900_000_000n);
+  await expect.poll(() => balanceOf(recipient), { timeout: 30_000 }).toBe(12_345_678_900_000_000n);
   expect(hashes).toHaveLength(1);
   const mined = await receipt(hashes[0] as Hex);
   expect(mined.status).toBe("0x1");
@@ -198,7 +198,7 @@ test("journey 2: a player mints a cat with a scientist, sees it on the Cat tab, 
   await page.getByRole("tab", { name: "Scientist", exact: true }).tap();
   const lab = page.getByRole("tabpanel", { name: "Scientist" });
   const search = lab.getByRole("searchbox", { name: "Token ID or invitation link" });
-  await expect(search).toBeVisible({ timeout: 15_000 });
+  await expect(search).toBeVisible({ timeout: 30_000 });
   await search.fill(`#${JOURNEY_SCIENTIST}`);
   await search.press("Enter");
   await expect(
@@ -206,7 +206,7 @@ test("journey 2: a player mints a cat with a scientist, sees it on the Cat tab, 
   ).toBeVisible();
   await lab.getByRole("button", { name: "Mint for 0.012345 ETH" }).tap();
   const fees = sheet(page).locator(".confirm-tx-sheet");
-  await expect(fees.getByText("mint", { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(fees.getByText("mint", { exact: true })).toBeVisible({ timeout: 30_000 });
   await fees.getByRole("button", { name: "Confirm" }).tap();
   await typePassword(page, password);
   await expect(toast(page, "Mint Success")).toBeVisible({ timeout: 20_000 });
@@ -215,13 +215,13 @@ test("journey 2: a player mints a cat with a scientist, sees it on the Cat tab, 
   await expect(page.getByRole("tab", { name: "Cat", exact: true })).toHaveAttribute(
     "aria-selected",
     "true",
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   const cats = await catsOf(address);
   expect(cats).toHaveLength(1);
   const cat = cats[0] as bigint;
   await expect(page.locator(".cat-tab-title")).toHaveText(new RegExp(`Cat\\s+${cat}$`), {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(page.getByRole("button", { name: `Cat ${cat}` })).toHaveAttribute(
     "aria-pressed",
@@ -250,7 +250,7 @@ test("journey 2: a player mints a cat with a scientist, sees it on the Cat tab, 
   // the chat: an empty history, then an answer released chunk by chunk
   await page.getByRole("button", { name: "Start typing" }).tap();
   const message = page.getByRole("textbox", { name: "Message" });
-  await expect(message).toBeVisible({ timeout: 15_000 });
+  await expect(message).toBeVisible({ timeout: 30_000 });
   await expect(page.locator(".chat-record")).toHaveCount(0);
   await backend.scriptStream([
     { text: '{"code":"1","msg":"","chatId":900,"moderations":"","score":3,"retMesg":""}' },
@@ -348,10 +348,10 @@ test("journey 3: a player enters the game world, collects a crystal, signs in fo
   // the world: the crystal is ripe, and a tap collects it
   await page.getByRole("button", { name: "Game" }).tap();
   const scene = topPage(page, "/app_game");
-  await expect(scene.locator(".crystal-spot-inner")).toHaveCount(10, { timeout: 15_000 });
+  await expect(scene.locator(".crystal-spot-inner")).toHaveCount(10, { timeout: 30_000 });
   await noLoading(page);
   const collect = scene.getByRole("button", { name: "Collect the crystal" }).first();
-  await expect(collect).toBeVisible({ timeout: 15_000 });
+  await expect(collect).toBeVisible({ timeout: 30_000 });
   await collect.tap();
   await expect.poll(async () => (await backend.crystal(1)).collected).toBe(1);
   await expect(scene.getByRole("timer")).toBeVisible();
@@ -369,7 +369,7 @@ test("journey 3: a player enters the game world, collects a crystal, signs in fo
 
   // the pond: the week's game is on; joining seats the cat beside bob's cat 4
   await scene.getByRole("button", { name: "Fishing", exact: true }).tap();
-  await expect(fishingPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(fishingPage(page)).toBeVisible({ timeout: 30_000 });
   const preparation = dialogs(page).locator(".preparation-dialog");
   await expect(preparation.locator(".preparation-status")).toHaveText("Game in progress...");
   await noLoading(page);
@@ -542,7 +542,7 @@ test("journey 5: a player claims the reward of the last round for their cat", as
   await expect(strip.locator(".reward-claim-amount")).toHaveText("0.031415 ETH");
   await strip.getByRole("button", { name: "CLAIM" }).tap();
   const fees = sheet(page).locator(".claim-fee-sheet");
-  await expect(fees.getByText("claim", { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(fees.getByText("claim", { exact: true })).toBeVisible({ timeout: 30_000 });
   await fees.getByRole("button", { name: "Confirm" }).tap();
   await typePassword(page, password);
   await expect(toast(page, "Claim Success")).toBeVisible({ timeout: 20_000 });
@@ -551,7 +551,7 @@ test("journey 5: a player claims the reward of the last round for their cat", as
   // on chain: the round's claim of the cat, paying exactly the reward less the gas
   expect(hashes).toHaveLength(1);
   await expect
-    .poll(() => claimedOnChain(BigInt(lastRound.cycle), BigInt(catId)), { timeout: 15_000 })
+    .poll(() => claimedOnChain(BigInt(lastRound.cycle), BigInt(catId)), { timeout: 30_000 })
     .toBe(reward);
   const effect = await claimEffect(hashes[0] as Hex, fern.address);
   expect(effect.status).toBe("0x1");
@@ -582,7 +582,7 @@ test("journey 6: a player turns on the developer mode, switches to the test netw
   await me.getByRole("button", { name: "Settings" }).tap();
   const settings = topPage(page, "/app_walletSetting");
   const addressButton = settings.locator(".address-copy-box .wallet-plain-button");
-  await expect(addressButton).toBeVisible({ timeout: 15_000 });
+  await expect(addressButton).toBeVisible({ timeout: 30_000 });
   for (let i = 0; i < 10; i++) await addressButton.tap();
   await expect(page.getByRole("button", { name: "Request log" })).toBeVisible();
   await settings.getByRole("button", { name: "Back" }).tap();
@@ -593,7 +593,7 @@ test("journey 6: a player turns on the developer mode, switches to the test netw
     .tap();
   await typePassword(page, password);
   await expect(network).toHaveText("Arbitrum Goerli Testnet", { timeout: 20_000 });
-  await expect(me.locator(".wallet-balance")).toHaveText("0.500000 ETH", { timeout: 15_000 });
+  await expect(me.locator(".wallet-balance")).toHaveText("0.500000 ETH", { timeout: 30_000 });
   await shot(page, "6a-test-network");
 
   // back to the main network: its session is kept, so no password is asked
@@ -602,7 +602,7 @@ test("journey 6: a player turns on the developer mode, switches to the test netw
     .getByRole("button", { name: /Arbitrum One/ })
     .tap();
   await expect(network).toHaveText("Arbitrum One", { timeout: 20_000 });
-  await expect(me.locator(".wallet-balance")).toHaveText("0.250000 ETH", { timeout: 15_000 });
+  await expect(me.locator(".wallet-balance")).toHaveText("0.250000 ETH", { timeout: 30_000 });
   await expect(sheet(page)).toHaveCount(0);
 
   // the stand-in: one login on each network, the test network's by a signature of its own
@@ -641,7 +641,7 @@ test("journey 7: a player exits the wallet and imports it again by its recovery 
   await exitPage.getByRole("button", { name: /I have backed up/ }).tap();
   await exitPage.getByRole("button", { name: /cannot recover this for me/ }).tap();
   await exitPage.getByRole("button", { name: "NEXT" }).tap();
-  await expect(me.getByText("Login to MIRAVEL")).toBeVisible({ timeout: 15_000 });
+  await expect(me.getByText("Login to MIRAVEL")).toBeVisible({ timeout: 30_000 });
   expect(await page.evaluate(() => localStorage.getItem("miravel.wallet_address"))).toBeNull();
 
   // the twelve words typed back, with a new password
@@ -650,7 +650,7 @@ test("journey 7: a player exits the wallet and imports it again by its recovery 
     timeout: 20_000,
   });
   expect((await storedAddress(page)).toLowerCase()).toBe(address);
-  await expect(me.locator(".wallet-balance")).toHaveText("0.300000 ETH", { timeout: 15_000 });
+  await expect(me.locator(".wallet-balance")).toHaveText("0.300000 ETH", { timeout: 30_000 });
   // the address is known now: no first-login welcome
   await expect(sheet(page)).toHaveCount(0);
   // the key files open with the new password

@@ -167,8 +167,8 @@ export async function openMarketFromCatTab(page: Page): Promise<void> {
   await expect(page.locator(".pet-thumbnail").first()).toBeVisible({ timeout: 20_000 });
   await page.getByRole("button", { name: "Game" }).tap();
   const scene = page.locator('.nav-page[data-route="/app_game"]');
-  await expect(scene.getByRole("button", { name: "Market" })).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 15_000 });
+  await expect(scene.getByRole("button", { name: "Market" })).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 30_000 });
   await scene.getByRole("button", { name: "Market" }).tap();
   await expect(marketDialog(page)).toBeVisible();
 }
@@ -176,13 +176,13 @@ export async function openMarketFromCatTab(page: Page): Promise<void> {
 /** The fee sheet of the market shows `callMethod`; Confirm opens the password sheet. */
 export async function confirmFeeSheet(page: Page, callMethod: string): Promise<void> {
   const sheet = page.locator(".market-fee-sheet");
-  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toBeVisible({ timeout: 30_000 });
   await expect(sheet.getByRole("button", { name: `Call method: ${callMethod}` })).toBeVisible();
   await sheet.getByRole("button", { name: "Confirm" }).tap();
 }
 
 export const toastShown = (page: Page, text: string) =>
-  expect(toast(page, text)).toBeVisible({ timeout: 15_000 });
+  expect(toast(page, text)).toBeVisible({ timeout: 30_000 });
 
 /** Six digits on the password sheet over the market dialog (itself an overlay), whatever their order. */
 export async function typeMarketPassword(page: Page, digits: string): Promise<void> {

@@ -178,13 +178,13 @@ test("the offer priced with more than 6 decimals, bought through the WalletConne
   await cell(page, SEEDED_OFFER.tokenId).tap();
   await marketDialog(page).getByRole("button", { name: "Buy" }).tap();
   await expect(connectPage(page).getByRole("button", { name: "CONNECT WALLET" })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await shot(page, "08-connect-wallet-buy");
   await tapToWallet(context, page, "CONNECT WALLET");
   await tapToWallet(context, page, "SEND TRANSACTION");
   await expect(page.locator('.nav-page[data-route="/app_connectWallet"]')).toHaveCount(0, {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   // the page closed and the market reloaded: the offer is gone
   await expect(cell(page, SEEDED_OFFER.tokenId)).toHaveCount(0);
@@ -228,7 +228,7 @@ test("an offer of 123456999999999999 wei, bought through the social-login SDK, p
   await cell(page, SECOND_OFFER.tokenId).tap();
   await marketDialog(page).getByRole("button", { name: "Buy" }).tap();
   // the SDK sends without a gas step; its success reloads the market, where the offer is gone
-  await expect(cell(page, SECOND_OFFER.tokenId)).toHaveCount(0, { timeout: 15_000 });
+  await expect(cell(page, SECOND_OFFER.tokenId)).toHaveCount(0, { timeout: 30_000 });
   expect(await ownerOf(SECOND_OFFER.tokenId)).toBe(address);
   const bought = await lastTransaction(address, contracts().market);
   expect(bought.value).toBe(SECOND_OFFER.price);

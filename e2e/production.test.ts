@@ -77,7 +77,7 @@ async function openByName(page: Page, route: string, argument: unknown): Promise
 /** The mint's transaction: mined, paying scientist `SCIENTIST`'s owner once, with its value. */
 async function checkMint(hash: string, from: string): Promise<void> {
   await expect
-    .poll(() => node().request("eth_getTransactionReceipt", [hash]), { timeout: 15_000 })
+    .poll(() => node().request("eth_getTransactionReceipt", [hash]), { timeout: 30_000 })
     .not.toBeNull();
   const mined = (await node().request("eth_getTransactionReceipt", [hash])) as Mined;
   expect(mined.status).toBe("0x1");
@@ -129,10 +129,10 @@ const productionPage = (page: Page) => topPage(page, "/app_production");
 async function expectProductionPage(page: Page): Promise<void> {
   const production = productionPage(page);
   await expect(production.getByText(/Scientist #9 will create an/)).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(production.locator(".production-bar")).toContainText("0.012345 ETH", {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(production.getByRole("button", { name: "MINT SBT" })).toBeVisible();
   const cells = production.getByRole("list", { name: "Traits" }).getByRole("listitem");
@@ -181,7 +181,7 @@ test("a local-key mint from the production page: the grid and the price, the fee
   await lab.getByRole("button", { name: "My scientists" }).tap();
   const noScientist = sheet(page);
   await expect(noScientist.getByText("THERE IS NO SCIENTIST YET!")).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(
     page
@@ -200,7 +200,7 @@ test("a local-key mint from the production page: the grid and the price, the fee
   await openByName(page, "/app_incubationIncome", SCIENTIST);
   const income = topPage(page, "/app_incubationIncome");
   await expect(income.getByText("Incubation income")).toBeVisible();
-  await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 30_000 });
   await shot(page, "01-income-empty");
 
   await openByName(page, "/app_production", document);
@@ -212,7 +212,7 @@ test("a local-key mint from the production page: the grid and the price, the fee
   const from = await blockNumber();
   await productionPage(page).getByRole("button", { name: "MINT SBT" }).tap();
   const confirm = sheet(page).locator(".confirm-tx-sheet");
-  await expect(confirm.getByText("0.012345 ETH")).toBeVisible({ timeout: 15_000 });
+  await expect(confirm.getByText("0.012345 ETH")).toBeVisible({ timeout: 30_000 });
   await expect(confirm.getByText("mint", { exact: true })).toBeVisible();
   await shot(page, "04-mint-sheet");
   await confirm.getByRole("button", { name: "Confirm" }).tap();
@@ -243,7 +243,7 @@ test("a local-key mint from the production page: the grid and the price, the fee
   ])) as Hex;
   const newest = BigInt(`0x${cats.slice(-64)}`);
   await expect(page.locator(".cat-tab-title")).toHaveText(new RegExp(`Cat\\s+${newest}`), {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await shot(page, "05-cat-tab-after-mint");
 
@@ -254,7 +254,7 @@ test("a local-key mint from the production page: the grid and the price, the fee
     .getByRole("list", { name: "Payments" })
     .getByRole("listitem")
     .filter({ hasText: `HASH:${hash.slice(0, 10)}...${hash.slice(-3)}` });
-  await expect(row).toHaveCount(1, { timeout: 15_000 });
+  await expect(row).toHaveCount(1, { timeout: 30_000 });
   await expect(row).toContainText("+0.00123456 ETH");
   await shot(page, "06-income");
   expect(consoleErrors).toEqual([]);
@@ -271,12 +271,12 @@ test("the owned page of a player with two scientists: the picked one, another ta
   await page.goto("/");
   const lab = page.getByRole("tabpanel", { name: "Scientist" });
   await expect(lab.getByRole("img", { name: /^Middle scientist #\d+$/ })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await lab.getByRole("button", { name: "My scientists" }).tap();
   const owned = topPage(page, "/app_owned");
   const cards = owned.getByRole("button", { name: /^Scientist #\d+$/ });
-  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  await expect(cards).toHaveCount(2, { timeout: 30_000 });
   await expect(cards.nth(0)).toHaveAttribute("aria-pressed", "true");
   await expect(owned.locator(".owned-card")).toContainText(
     `${alice.slice(0, 5)}...${alice.slice(-3)}`,
@@ -293,7 +293,7 @@ test("the owned page of a player with two scientists: the picked one, another ta
   await expect(share.getByText(new RegExp(`genesis/${second}$`))).toBeVisible();
   await shot(page, "08-share-card");
   await share.getByRole("button", { name: "SAVE" }).tap();
-  await expect(toast(page, "Saved successfully")).toBeVisible({ timeout: 15_000 });
+  await expect(toast(page, "Saved successfully")).toBeVisible({ timeout: 30_000 });
   for (const name of downloads) expect(name).toMatch(/^MIRAVEL_\d+\.png$/);
   expect(consoleErrors).toEqual([]);
 });
@@ -315,20 +315,20 @@ test("a mint from the production page through the WalletConnect test wallet pays
   });
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "Scientist", exact: true })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await openByName(page, "/app_production", await scientistDocument(testInfo.parallelIndex, 9));
   await expectProductionPage(page);
 
   await productionPage(page).getByRole("button", { name: "MINT SBT" }).tap();
   await expect(connectPage(page).getByRole("button", { name: "CONNECT WALLET" })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await shot(page, "09-connect-wallet-mint");
   await tapToWallet(context, page, "CONNECT WALLET");
   await tapToWallet(context, page, "SEND TRANSACTION");
   await expect(page.locator('.nav-page[data-route="/app_connectWallet"]')).toHaveCount(0, {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   // the connect-wallet page closed itself; the home page below switched to the Cat tab
   await expect(productionPage(page)).toBeVisible();

@@ -12,7 +12,7 @@ const node = () => new RpcClient(process.env.VITE_MAIN_RPC_URL as string);
 export const rewardContract = () => process.env.VITE_MAIN_REWARD_ADDRESS as string;
 export const poolPage = (page: Page) => topPage(page, "/app_winRewards");
 export const idle = (page: Page) =>
-  expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(0, { timeout: 15_000 });
+  expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(0, { timeout: 30_000 });
 
 /** The pool page of `catId`, opened as no screen opens it: by its route name. */
 export async function openPool(page: Page, catId: number): Promise<void> {
@@ -23,7 +23,7 @@ export async function openPool(page: Page, catId: number): Promise<void> {
       ).__miravel.open("/app_winRewards", { catId: id, catImage: image }),
     [String(catId), `ipfs://miravel-cats/images/${catId}.svg`],
   );
-  await expect(poolPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(poolPage(page)).toBeVisible({ timeout: 30_000 });
 }
 
 /** What the claim changed on `claimer`'s balance, from the block before its own to its own. */

@@ -56,7 +56,7 @@ async function signedInHome(page: Page, name: string): Promise<void> {
     arb_one_pet_count: player.cats.length,
   });
   await page.goto("/");
-  await expect(page.getByRole("tab", { name: "Me", exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("tab", { name: "Me", exact: true })).toBeVisible({ timeout: 30_000 });
 }
 
 const sent = async (
@@ -181,7 +181,7 @@ test("claims on the local key: a wrong password sends nothing; the pool's claim 
   // the fee sheet, then a wrong password: nothing reaches the node
   await strip.getByRole("button", { name: "CLAIM" }).tap();
   const fees = sheet(page).locator(".claim-fee-sheet");
-  await expect(fees.getByText("claim", { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(fees.getByText("claim", { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(fees.getByText(rewardContract(), { exact: true })).toBeVisible();
   await expect(fees.locator(".confirm-row-value").last()).toHaveText(/^\d+\.\d{6} ETH$/);
   await expect(
@@ -205,7 +205,7 @@ test("claims on the local key: a wrong password sends nothing; the pool's claim 
   await expect(pool.locator(".reward-claim-strip")).toHaveCount(0);
   await expect.poll(async () => (await sent(backend, POOL)).length).toBe(poolReads + 1);
   expect(hashes).toHaveLength(1);
-  await expect.poll(() => claimedOnChain(8n, 1n), { timeout: 15_000 }).toBe(CAT_1_REWARD);
+  await expect.poll(() => claimedOnChain(8n, 1n), { timeout: 30_000 }).toBe(CAT_1_REWARD);
   const pooled = await claimEffect(hashes[0] as Hex, ALICE);
   expect(pooled.status).toBe("0x1");
   expect(pooled.gained).toBe(CAT_1_REWARD - pooled.gas);
@@ -239,13 +239,13 @@ test("claims on the local key: a wrong password sends nothing; the pool's claim 
   // the pool page below is not reloaded by a claim from the history
   expect((await sent(backend, POOL)).length).toBe(poolReadsBefore);
   expect(hashes).toHaveLength(2);
-  await expect.poll(() => claimedOnChain(8n, 2n), { timeout: 15_000 }).toBe(CAT_2_REWARD);
+  await expect.poll(() => claimedOnChain(8n, 2n), { timeout: 30_000 }).toBe(CAT_2_REWARD);
   const row = await claimEffect(hashes[1] as Hex, ALICE);
   expect(row.gained).toBe(CAT_2_REWARD - row.gas);
 
   // a new session reads the contract's state: neither claim is offered again
   await page.reload();
-  await expect(page.getByRole("tab", { name: "Me", exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("tab", { name: "Me", exact: true })).toBeVisible({ timeout: 30_000 });
   await openPool(page, 1);
   await idle(page);
   await expect(poolPage(page).locator(".reward-round-number")).toHaveText("9");

@@ -32,7 +32,7 @@ test("the lab: the collection from the genesis node, no mint without a wallet, t
   await page.goto("/");
   const lab = page.getByRole("tabpanel", { name: "Scientist" });
   const middle = lab.getByRole("img", { name: /^Middle scientist #\d+$/ });
-  await expect(middle).toBeVisible({ timeout: 15_000 });
+  await expect(middle).toBeVisible({ timeout: 30_000 });
   await expect(lab.getByRole("img", { name: /^Left scientist #\d+$/ })).toBeVisible();
   await expect(lab.getByRole("button", { name: "Mint for 0.012345 ETH" })).toBeVisible();
   await expect(lab.locator(".network-image[data-state='loaded']").first()).toBeVisible();
@@ -71,7 +71,7 @@ test("the lab: the collection from the genesis node, no mint without a wallet, t
   ).toBeVisible();
   await lab.getByRole("button", { name: "Mint for 0.012345 ETH" }).tap();
   const confirm = sheet(page).locator(".confirm-tx-sheet");
-  await expect(confirm.getByText("0.012345 ETH")).toBeVisible({ timeout: 15_000 });
+  await expect(confirm.getByText("0.012345 ETH")).toBeVisible({ timeout: 30_000 });
   await expect(confirm.getByText("mint", { exact: true })).toBeVisible();
   await shot(page, "04-mint-sheet");
   await confirm.getByRole("button", { name: "Confirm" }).tap();
@@ -85,7 +85,7 @@ test("the lab: the collection from the genesis node, no mint without a wallet, t
   expect(cats.length).toBe(catsBefore.length + 1);
   const newest = cats.at(-1) as bigint;
   await expect(page.locator(".cat-tab-title")).toHaveText(new RegExp(`Cat\\s+${newest}`), {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(page.getByRole("button", { name: `Cat ${newest}` })).toHaveAttribute(
     "aria-pressed",

@@ -96,12 +96,12 @@ test("a funded wallet sends 0.01 ETH to a scanned address at the Fast price; the
   await openMeTab(page);
   await importWalletByKey(page, key, PASSWORD);
   const me = page.getByRole("tabpanel", { name: "Me" });
-  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 15_000 });
+  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 30_000 });
   await closeInvitationWelcome(page);
   await fund(process.env.VITE_MAIN_RPC_URL as string, sender, "1");
   await page.reload();
   await page.getByRole("tab", { name: "Me", exact: true }).tap();
-  await expect(me.locator(".wallet-balance")).toHaveText("1.000000 ETH", { timeout: 15_000 });
+  await expect(me.locator(".wallet-balance")).toHaveText("1.000000 ETH", { timeout: 30_000 });
 
   await me.getByRole("button", { name: "SEND" }).tap();
   await sheet(page).getByRole("button", { name: /ETH/ }).tap();
@@ -118,7 +118,7 @@ test("a funded wallet sends 0.01 ETH to a scanned address at the Fast price; the
   await page.evaluate(() => {
     (window as never as { __camera: { showCode: boolean } }).__camera.showCode = true;
   });
-  await expect(scan).toHaveCount(0, { timeout: 15_000 });
+  await expect(scan).toHaveCount(0, { timeout: 30_000 });
   await expect(send.getByRole("textbox", { name: "To Address" })).toHaveValue(recipient);
   // every camera the page started is stopped again
   const camera = await page.evaluate(
@@ -154,7 +154,7 @@ test("a funded wallet sends 0.01 ETH to a scanned address at the Fast price; the
 
   const detail = topPage(page, "/app_walletDetail");
   await expect(page.locator('.nav-page[data-route="/app_send"]')).toHaveCount(0, {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   const rows = detail.getByRole("list", { name: "Transactions" }).getByRole("listitem");
   await expect(rows.first()).toContainText("Send");

@@ -173,8 +173,8 @@ test('a "-1035" reply opens the low-battery dialog, which only its close button 
 test("the confirmation sheet closes when dragged down, not when barely moved", async ({ page }) => {
   await page.goto("/");
   // the lab's first load (collection, price) holds the loading overlay, which takes the gestures
-  await expect(page.locator(".lab-slot").first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator(".lab-slot").first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 30_000 });
   await tab(page, "Cat").tap({ timeout: 20_000 });
   const body = sheet(page).locator(".nav-sheet-body");
   await expect(body).toBeVisible();

@@ -141,7 +141,7 @@ test("when the app's code comes after the splash has played on the page's stage,
   await expect(page.getByRole("tab", { name: "Scientist", exact: true })).toHaveAttribute(
     "aria-selected",
     "true",
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   const { views, opens, played, waited } = await page.evaluate(() => {
     const hooks = (

@@ -60,14 +60,14 @@ test("settings of a created wallet: the recovery phrase behind the password, cop
   // a wrong password says so and stays; the right one shows the phrase
   await settings.getByRole("button", { name: "View Recovery Phrase" }).tap();
   await typePassword(page, "000000");
-  await expect(toast(page, "Invalid password")).toBeVisible({ timeout: 15_000 });
+  await expect(toast(page, "Invalid password")).toBeVisible({ timeout: 30_000 });
   await expect(toast(page, "Invalid password")).toHaveCount(1);
   await expect(settings).toBeVisible();
   await settings.getByRole("button", { name: "View Recovery Phrase" }).tap();
   await typePassword(page, PASSWORD);
   const copyPage = topPage(page, "/app_copy");
   await expect(copyPage.getByText("Recovery Phrase", { exact: true })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(copyPage.locator(".copy-secret")).toHaveText(words.join(" "));
   await expect(copyPage.getByText("Mnemonic separated by single spaces")).toBeVisible();

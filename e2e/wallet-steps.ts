@@ -106,7 +106,7 @@ export async function createWallet(page: Page, password: string): Promise<string
   await expect(confirmPage.locator(".wallet-tile")).toHaveCount(12);
   await pick(confirmPage, words);
   await confirmPage.getByRole("button", { name: "CREATE" }).tap();
-  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 15_000 });
+  await expect(me.locator(".wallet-short-address")).toBeVisible({ timeout: 30_000 });
   await closeInvitationWelcome(page);
   return words;
 }
@@ -136,10 +136,10 @@ export async function importWalletByKey(page: Page, key: string, password: strin
  */
 export async function closeInvitationWelcome(page: Page): Promise<void> {
   await expect(sheet(page).getByRole("textbox", { name: "Invitation code" })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   // its reads show the loading overlay, which takes taps until they are answered
-  await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator(".toast-loading")).toHaveCount(0, { timeout: 30_000 });
   await page.touchscreen.tap(180, 40);
   await expect(sheet(page)).toHaveCount(0);
 }

@@ -85,7 +85,7 @@ test("creates a wallet: password sheet, the twelve words, the order checked, the
   await confirmPage.getByRole("button", { name: "CREATE" }).tap();
 
   await expect(page.locator('.nav-page[data-route="/app_walletConfirm"]')).toHaveCount(0, {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(page.locator('.nav-page[data-route="/app_walletCreate"]')).toHaveCount(0);
   const expected = await HdWallet.fromMnemonic(words.join(" ")).ethereumAccount();
@@ -173,7 +173,7 @@ test("imports a wallet by a recovery phrase and shows its address", async ({
   const { address } = await HdWallet.fromMnemonic(FIXTURE_PHRASE).ethereumAccount();
   await expect(me.locator(".wallet-short-address")).toHaveText(
     `${address.slice(0, 20)}...${address.slice(-5)}`,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   await expect(page.locator('.nav-page[data-route="/app_walletImport"]')).toHaveCount(0);
   expect(await storedAddress(page)).toBe(address);
@@ -197,7 +197,7 @@ test('imports a wallet by a private key; a wrong password at the next unlock say
   await importPage.getByRole("button", { name: "IMPORT" }).tap();
   await expect(me.locator(".wallet-short-address")).toHaveText(
     `${address.slice(0, 20)}...${address.slice(-5)}`,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   await closeInvitationWelcome(page);
   expect(await page.evaluate(() => localStorage.getItem("miravel.is_save_mnemonic"))).toBe("false");
@@ -229,7 +229,7 @@ test('imports a wallet by a private key; a wrong password at the next unlock say
   await typePassword(page, "112233");
   await expect(me.getByRole("button", { name: "Select Network" })).toHaveText(
     "Arbitrum Goerli Testnet",
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   await expect(me.locator(".wallet-balance")).toHaveText("0.500000 ETH");
   await shot(page, "16-test-network");

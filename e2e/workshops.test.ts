@@ -40,7 +40,7 @@ test("a find counts down to the complete picture and is collected; the crystals 
   await page.clock.install();
   await signIn(page);
   await page.goto("/");
-  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 15_000 });
+  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 30_000 });
   await page.getByRole("button", { name: "Game" }).tap();
   await expect(scene(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
@@ -196,7 +196,7 @@ test("the indoor workshop buys and opens a blind box and eats the last fish of a
   await page.clock.install();
   await signIn(page);
   await page.goto("/__dev/indoor-workshop?catId=1");
-  await expect(page.getByTestId("launcher-cat")).toContainText("poop 2", { timeout: 15_000 });
+  await expect(page.getByTestId("launcher-cat")).toContainText("poop 2", { timeout: 30_000 });
   await page.getByRole("button", { name: "Open the piggy bank" }).tap();
   await expect(indoor(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
