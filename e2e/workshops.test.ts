@@ -32,6 +32,18 @@ const loading = (page: Page) => page.getByRole("progressbar", { name: "Loading" 
 const moodOf = (root: ReturnType<Page["locator"]>) =>
   root.locator(".mood-panel").first().getAttribute("data-mood");
 
+/** "HH:MM:SS" as seconds. */
+function secondsOf(text: string | null): number {
+  const [h, m, sec] = (text ?? "").split(":").map(Number);
+  return (h ?? 0) * 3600 + (m ?? 0) * 60 + (sec ?? 0);
+}
+
+/** Seconds as the countdown shows them. */
+function clockText(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
 test("a find counts down to the complete picture and is collected; the crystals reach the workshop, which makes an item and uses one", async ({
   page,
   backend,
@@ -72,17 +84,19 @@ test("a find counts down to the complete picture and is collected; the crystals 
   await expect(confirm).toHaveCount(0);
   await expect(place(page, 0)).toHaveAttribute("data-look", "exploring");
   const timer = place(page, 0).getByRole("timer");
-  await expect(timer).toHaveAttribute("aria-label", "00:01:05");
+  // the find's 65 s count down from the reply; the page's clock runs on until it is held
+  await expect(timer).toHaveAttribute("aria-label", /^00:01:0[0-5]$/);
   await expect(place(page, 0)).toContainText("Remaining");
 
   // the countdown as both clocks move, to the refresh at its end and the complete picture
   await holdPageClock(page);
+  const left = secondsOf(await timer.getAttribute("aria-label"));
   await moveClocks(page, backend, 1000);
-  await expect(timer).toHaveAttribute("aria-label", "00:01:04");
+  await expect(timer).toHaveAttribute("aria-label", clockText(left - 1));
   await moveClocks(page, backend, 30_000);
-  await expect(timer).toHaveAttribute("aria-label", "00:00:34");
+  await expect(timer).toHaveAttribute("aria-label", clockText(left - 31));
   await shot(page, "03-exploring");
-  await moveClocks(page, backend, 34_000);
+  await moveClocks(page, backend, (left - 31) * 1000);
   for (
     let step = 0;
     step < 10 && (await place(page, 0).getAttribute("data-look")) !== "complete";
