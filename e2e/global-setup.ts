@@ -3,6 +3,7 @@
 // own) with a Vite dev server pointed at it, so that one test's reset, scripted reply or wallet
 // script never reaches a test running beside it.
 
+import { readdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { startLocalChain } from "../dev/chain/local-chain";
@@ -35,6 +36,22 @@ async function warmUp(urls: readonly string[]): Promise<void> {
   }
 }
 
+/** Every module of the app (its tests left out), as the dev server's addresses. */
+function appModules(): string[] {
+  return readdirSync("src", { recursive: true, encoding: "utf8" })
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+    .map((name) => `/src/${name.split("\\").join("/")}`);
+}
+
+/**
+ * Compiles every module of the app on a dev server before the tests, and with it prebundles
+ * every dependency they import: a fresh checkout has neither, and a page meeting both on its
+ * first open waited seconds for each, and reloaded when a dependency was found late.
+ */
+async function compileAll(server: ViteDevServer): Promise<void> {
+  await Promise.all(appModules().map((url) => server.warmupRequest(url)));
+}
+
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const chain = await startLocalChain();
   const worlds: World[] = [];
@@ -64,6 +81,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       process.env[`E2E_BACKEND_URL_${worker}`] = world.backend.url;
       process.env[`E2E_WALLET_URL_${worker}`] = world.wallets.wallet.url;
     }
+    await Promise.all(servers.map(compileAll));
     await warmUp(servers.map((server) => server.resolvedUrls?.local[0] as string));
   } catch (error) {
     await close();
