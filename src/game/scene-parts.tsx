@@ -7,6 +7,7 @@ import type { FrameAnimation } from "../platform/frame-animation";
 import { AppColors } from "../ui/app-colors";
 import { appImage, imageButton } from "../ui/app-image";
 import { AppText, SAF } from "../ui/app-text";
+import { bottomTabItem } from "../ui/bottom-tab-item";
 import { frameImage } from "../ui/frame-image";
 import { rpx, rpxH, screenHeight, screenWidth } from "../ui/screen-scaler";
 import type { CrystalSceneLogic } from "./crystal-scene-logic";
@@ -183,6 +184,57 @@ export function backButton(logic: CrystalSceneLogic<unknown>, onBack: () => void
         assetName: logic.isBackButtonUp ? "pet_game_button.png" : "pet_game_button_press.png",
       })}
     </button>
+  );
+}
+
+/** What the bar of a dialog over the scene (the friends, the scenes) needs of the scene. */
+export interface SceneDialogBarHost {
+  readonly isShowFriends: boolean;
+  readonly isShowScenes: boolean;
+  toggleFriends(): void;
+  openFriends(): void;
+  toggleScenes(): void;
+  openScenes(): void;
+  /** The back button: the page's dialogs and the page close. */
+  leave(): void;
+}
+
+/**
+ * The bar a dialog over the scene draws at its foot: Friend and PHANTOM close the dialog and
+ * show theirs (the two are never shown together), Back leaves the page.
+ */
+export function sceneDialogBar(host: SceneDialogBarHost, close: () => void): ReactElement {
+  return bottomBar(
+    bottomTabItem(
+      host.isShowFriends,
+      "game_friend_select.png",
+      "game_friend_unselect.png",
+      "Friend",
+      () => {
+        close();
+        host.toggleFriends();
+        if (host.isShowFriends) host.openFriends();
+      },
+    ),
+    imageButton(180, 123, {
+      assetName: "pet_game_button.png",
+      label: "Back",
+      callback: () => {
+        close();
+        host.leave();
+      },
+    }),
+    bottomTabItem(
+      host.isShowScenes,
+      "game_phantom_select.png",
+      "game_phantom_unselect.png",
+      "PHANTOM",
+      () => {
+        close();
+        host.toggleScenes();
+        if (host.isShowScenes) host.openScenes();
+      },
+    ),
   );
 }
 

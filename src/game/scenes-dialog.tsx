@@ -7,28 +7,19 @@ import type { DialogHandle, PageDialogs } from "../platform/page-dialogs";
 import { AppColors } from "../ui/app-colors";
 import { appImage, imageButton } from "../ui/app-image";
 import { AppText, SAF } from "../ui/app-text";
-import { bottomTabItem } from "../ui/bottom-tab-item";
 import { sizedGap } from "../ui/lines";
 import { rpx, screenHeight } from "../ui/screen-scaler";
 import type { GameScene } from "./game-scene-record";
 import { type SceneExploration, sceneTapAction } from "./scene-exploration";
-import { bottomBar } from "./scene-parts";
+import { type SceneDialogBarHost, sceneDialogBar } from "./scene-parts";
 import "./scenes.css";
 
 /** What the dialog needs of the scene. */
-export interface ScenesDialogHost {
+export interface ScenesDialogHost extends SceneDialogBarHost {
   readonly exploration: SceneExploration;
   readonly dialogs: PageDialogs;
-  readonly isShowScenes: boolean;
-  readonly isShowFriends: boolean;
   readonly subscribe: (listener: () => void) => () => void;
   readonly snapshot: () => number;
-  toggleScenes(): void;
-  openScenes(): void;
-  toggleFriends(): void;
-  openFriends(): void;
-  /** The back button: the page's dialogs and the page close. */
-  leave(): void;
 }
 
 /** Where the places stand on the 750 × 956 panel (design units, their top left corners). */
@@ -142,40 +133,7 @@ export function ScenesDialog({ host, close }: { host: ScenesDialogHost; close: (
         {scenePlace(host, 1)}
       </div>
       <div className="flex-space" />
-      <div className="scenes-bottom">
-        {bottomBar(
-          bottomTabItem(
-            host.isShowFriends,
-            "game_friend_select.png",
-            "game_friend_unselect.png",
-            "Friend",
-            () => {
-              close();
-              host.toggleFriends();
-              if (host.isShowFriends) host.openFriends();
-            },
-          ),
-          imageButton(180, 123, {
-            assetName: "pet_game_button.png",
-            label: "Back",
-            callback: () => {
-              close();
-              host.leave();
-            },
-          }),
-          bottomTabItem(
-            host.isShowScenes,
-            "game_phantom_select.png",
-            "game_phantom_unselect.png",
-            "PHANTOM",
-            () => {
-              close();
-              host.toggleScenes();
-              if (host.isShowScenes) host.openScenes();
-            },
-          ),
-        )}
-      </div>
+      <div className="scenes-bottom">{sceneDialogBar(host, close)}</div>
     </div>
   );
 }

@@ -5,14 +5,13 @@
 // bottom the scene's bar switches to the scenes panel or leaves. It redraws from the scene.
 
 import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
-import { bottomBar } from "../game/scene-parts";
+import { type SceneDialogBarHost, sceneDialogBar } from "../game/scene-parts";
 import type { CatLevelInfo } from "../pets/cat-level-info";
 import { home } from "../platform/home-port";
 import type { DialogHandle, PageDialogs } from "../platform/page-dialogs";
 import { AppColors, withOpacity } from "../ui/app-colors";
 import { appImage, assetUrl, imageButton } from "../ui/app-image";
 import { AppText, SAF } from "../ui/app-text";
-import { bottomTabItem } from "../ui/bottom-tab-item";
 import { catInfoRow } from "../ui/cat-info-row";
 import { copyText } from "../ui/copy-text";
 import { emptyStateView } from "../ui/empty-state-view";
@@ -29,19 +28,11 @@ import { type FriendsState, type FriendsTab, FriendsTabType, NoticeType } from "
 import "./friends-dialog.css";
 
 /** What the dialog needs of the game scene's logic. */
-export interface FriendsDialogHost {
+export interface FriendsDialogHost extends SceneDialogBarHost {
   readonly friends: FriendsState;
   readonly dialogs: PageDialogs;
-  readonly isShowFriends: boolean;
-  readonly isShowScenes: boolean;
   readonly subscribe: (listener: () => void) => () => void;
   readonly snapshot: () => number;
-  toggleFriends(): void;
-  openFriends(): void;
-  toggleScenes(): void;
-  openScenes(): void;
-  /** The back button: the page's dialogs and the page close. */
-  leave(): void;
 }
 
 /** An address as every list shows it: its first six and last four characters. */
@@ -459,38 +450,7 @@ export function FriendsDialog({ host, close }: { host: FriendsDialogHost; close:
       </div>
       {sizedGap({ height: 20 })}
       <div className="friends-bottom" style={{ height: rpx(120) }}>
-        {bottomBar(
-          bottomTabItem(
-            host.isShowFriends,
-            "game_friend_select.png",
-            "game_friend_unselect.png",
-            "Friend",
-            () => {
-              close();
-              host.toggleFriends();
-              if (host.isShowFriends) host.openFriends();
-            },
-          ),
-          imageButton(180, 123, {
-            assetName: "pet_game_button.png",
-            label: "Back",
-            callback: () => {
-              close();
-              host.leave();
-            },
-          }),
-          bottomTabItem(
-            host.isShowScenes,
-            "game_phantom_select.png",
-            "game_phantom_unselect.png",
-            "PHANTOM",
-            () => {
-              close();
-              host.toggleScenes();
-              host.openScenes();
-            },
-          ),
-        )}
+        {sceneDialogBar(host, close)}
       </div>
     </div>
   );
