@@ -49,10 +49,12 @@ test("a find counts down to the complete picture and is collected; the crystals 
   backend,
   consoleErrors,
 }) => {
+  // a full run has seen alice's three cats take well over 30 s to come in here (not alone)
+  test.slow();
   await page.clock.install();
   await signIn(page);
   await page.goto("/");
-  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 30_000 });
+  await expect(page.locator(".pet-thumbnail")).toHaveCount(3, { timeout: 90_000 });
   await page.getByRole("button", { name: "Game" }).tap();
   await expect(scene(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
