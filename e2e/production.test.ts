@@ -24,6 +24,7 @@ import { sbtContractAbi } from "../src/chain/abi/sbt-contract-abi";
 import { RpcClient } from "../src/chain/rpc-client";
 import { connectPage, sessionOf, tapToWallet } from "./connect-wallet-steps";
 import { expect, seedPrefs, test } from "./fixtures";
+import { confirmMintOnKey } from "./scientist-steps";
 import {
   closeInvitationWelcome,
   importWalletByKey,
@@ -32,7 +33,6 @@ import {
   shooter,
   toast,
   topPage,
-  typePassword,
 } from "./wallet-steps";
 
 const shot = shooter("e2e/artifacts/production");
@@ -211,13 +211,7 @@ test("a local-key mint from the production page: the grid and the price, the fee
 
   const from = await blockNumber();
   await productionPage(page).getByRole("button", { name: "MINT SBT" }).tap();
-  const confirm = sheet(page).locator(".confirm-tx-sheet");
-  await expect(confirm.getByText("0.012345 ETH")).toBeVisible({ timeout: 30_000 });
-  await expect(confirm.getByText("mint", { exact: true })).toBeVisible();
-  await shot(page, "04-mint-sheet");
-  await confirm.getByRole("button", { name: "Confirm" }).tap();
-  await typePassword(page, PASSWORD);
-  await expect(toast(page, "Mint Success")).toBeVisible({ timeout: 20_000 });
+  await confirmMintOnKey(page, PASSWORD, () => shot(page, "04-mint-sheet"));
 
   // a second later both pages are gone and the home page shows the Cat tab
   await expect(page.locator(".nav-page[data-route='/app_production']")).toHaveCount(0, {

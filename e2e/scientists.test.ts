@@ -9,7 +9,13 @@ import type { Hex } from "viem";
 import { PET_PRICE } from "../dev/chain/deploy";
 import { LAB_PLAYER_SCIENTIST, labPlayer } from "../dev/scientists";
 import { expect, test } from "./fixtures";
-import { catsOf, mainNode as node, paymentsOf, PAYMENT_TOPIC as TOPIC } from "./scientist-steps";
+import {
+  catsOf,
+  confirmMintOnKey,
+  mainNode as node,
+  paymentsOf,
+  PAYMENT_TOPIC as TOPIC,
+} from "./scientist-steps";
 import {
   closeInvitationWelcome,
   importWalletByKey,
@@ -17,7 +23,6 @@ import {
   shooter,
   toast,
   topPage,
-  typePassword,
 } from "./wallet-steps";
 
 const shot = shooter("e2e/artifacts/scientists");
@@ -70,13 +75,7 @@ test("the lab: the collection from the genesis node, no mint without a wallet, t
     lab.getByRole("img", { name: `Middle scientist #${LAB_PLAYER_SCIENTIST}` }),
   ).toBeVisible();
   await lab.getByRole("button", { name: "Mint for 0.012345 ETH" }).tap();
-  const confirm = sheet(page).locator(".confirm-tx-sheet");
-  await expect(confirm.getByText("0.012345 ETH")).toBeVisible({ timeout: 30_000 });
-  await expect(confirm.getByText("mint", { exact: true })).toBeVisible();
-  await shot(page, "04-mint-sheet");
-  await confirm.getByRole("button", { name: "Confirm" }).tap();
-  await typePassword(page, PASSWORD);
-  await expect(toast(page, "Mint Success")).toBeVisible({ timeout: 20_000 });
+  await confirmMintOnKey(page, PASSWORD, () => shot(page, "04-mint-sheet"));
 
   // a second later the Cat tab, on the new cat
   const catTab = page.getByRole("tab", { name: "Cat", exact: true });
