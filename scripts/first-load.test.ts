@@ -14,15 +14,44 @@ const outDir = mkdtempSync(join(tmpdir(), "miravel-first-load-"));
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
+// a setting the app reads and a variable it never reads, both in the build's environment
+const READ = { name: "VITE_STORAGE_HOST", value: "https://storage.first-load.invalid/" };
+const UNREAD = { name: "VITE_FIRST_LOAD_UNREAD", value: "0xunread5f3c1e8b2d7a9046" };
+
 let built: Promise<unknown> | undefined;
 const buildOnce = () => {
-  built ??= build({
-    configFile: resolve("vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: true },
-  });
+  built ??= (async () => {
+    const saved = { read: process.env[READ.name], unread: process.env[UNREAD.name] };
+    process.env[READ.name] = READ.value;
+    process.env[UNREAD.name] = UNREAD.value;
+    try {
+      await build({
+        configFile: resolve("vite.config.ts"),
+        logLevel: "silent",
+        build: { outDir, emptyOutDir: true, manifest: true, sourcemap: true },
+      });
+    } finally {
+      for (const [name, value] of [
+        [READ.name, saved.read],
+        [UNREAD.name, saved.unread],
+      ] as const) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+    }
+  })();
   return built;
 };
+
+/** The names of the files the build wrote (but the source maps) that contain `text`. */
+function filesWith(text: string): string[] {
+  const files = readdirSync(join(outDir, "assets"))
+    .filter((f) => !f.endsWith(".map"))
+    .map((f) => join("assets", f));
+  return ["index.html", ...files].filter((f) =>
+    readFileSync(join(outDir, f), "latin1").includes(text),
+  );
+}
 
 /** The packages whose code ends up in the files of the first load. */
 async function firstLoadPackages(): Promise<Set<string>> {
@@ -70,5 +99,11 @@ describe("the first load", () => {
     const page = readFileSync(join(outDir, "index.html"), "utf8");
     expect(page).toContain("<style>");
     expect(page).not.toMatch(/<link rel="stylesheet"/);
+  }, 60_000);
+
+  it("carries the settings the app reads and no other variable of the build's environment", async () => {
+    await buildOnce();
+    expect(filesWith(READ.value)).not.toEqual([]);
+    expect(filesWith(UNREAD.value)).toEqual([]);
   }, 60_000);
 });

@@ -3,10 +3,43 @@
 // The defaults marked "deployment" are placeholders: a production build sets them.
 
 // Vite puts the VITE_* values here; scripts run by Node (benchmarks, tools) read the process's.
-const env = (import.meta.env ?? (typeof process === "undefined" ? {} : process.env)) as Record<
-  string,
-  string | undefined
->;
+// Each is read by its own name: a build replaces such a read by its value, while a read by a
+// computed name would put every VITE_* variable of the build's environment into the app.
+const env: Record<string, string | undefined> =
+  typeof process !== "undefined" && !import.meta.env
+    ? process.env
+    : {
+        VITE_API_HOST: import.meta.env.VITE_API_HOST,
+        VITE_STORAGE_HOST: import.meta.env.VITE_STORAGE_HOST,
+        VITE_WEB_SITE: import.meta.env.VITE_WEB_SITE,
+        VITE_IPFS_GATEWAY: import.meta.env.VITE_IPFS_GATEWAY,
+        VITE_EXPLORER_API_HOST: import.meta.env.VITE_EXPLORER_API_HOST,
+        VITE_MAIN_RPC_URL: import.meta.env.VITE_MAIN_RPC_URL,
+        VITE_MAIN_EXPLORER_URL: import.meta.env.VITE_MAIN_EXPLORER_URL,
+        VITE_MAIN_SBT_ADDRESS: import.meta.env.VITE_MAIN_SBT_ADDRESS,
+        VITE_MAIN_REWARD_ADDRESS: import.meta.env.VITE_MAIN_REWARD_ADDRESS,
+        VITE_MAIN_MARKET_ADDRESS: import.meta.env.VITE_MAIN_MARKET_ADDRESS,
+        VITE_MAIN_INDOOR_ADDRESS: import.meta.env.VITE_MAIN_INDOOR_ADDRESS,
+        VITE_TEST_RPC_URL: import.meta.env.VITE_TEST_RPC_URL,
+        VITE_TEST_EXPLORER_URL: import.meta.env.VITE_TEST_EXPLORER_URL,
+        VITE_TEST_SBT_ADDRESS: import.meta.env.VITE_TEST_SBT_ADDRESS,
+        VITE_TEST_REWARD_ADDRESS: import.meta.env.VITE_TEST_REWARD_ADDRESS,
+        VITE_TEST_MARKET_ADDRESS: import.meta.env.VITE_TEST_MARKET_ADDRESS,
+        VITE_TEST_INDOOR_ADDRESS: import.meta.env.VITE_TEST_INDOOR_ADDRESS,
+        VITE_RETIRED_MARKET_ADDRESS: import.meta.env.VITE_RETIRED_MARKET_ADDRESS,
+        VITE_GENESIS_RPC_URL: import.meta.env.VITE_GENESIS_RPC_URL,
+        VITE_GENESIS_ADDRESS: import.meta.env.VITE_GENESIS_ADDRESS,
+        VITE_WALLETCONNECT_RELAY_URL: import.meta.env.VITE_WALLETCONNECT_RELAY_URL,
+        VITE_WALLETCONNECT_PROJECT_ID: import.meta.env.VITE_WALLETCONNECT_PROJECT_ID,
+        VITE_WALLETCONNECT_VERIFY_URL: import.meta.env.VITE_WALLETCONNECT_VERIFY_URL,
+        VITE_WALLET_LINK_BASE: import.meta.env.VITE_WALLET_LINK_BASE,
+        VITE_PARTICLE_PROJECT_ID: import.meta.env.VITE_PARTICLE_PROJECT_ID,
+        VITE_PARTICLE_CLIENT_KEY: import.meta.env.VITE_PARTICLE_CLIENT_KEY,
+        VITE_PARTICLE_APP_ID: import.meta.env.VITE_PARTICLE_APP_ID,
+        VITE_PARTICLE_RPC_URL: import.meta.env.VITE_PARTICLE_RPC_URL,
+        VITE_SOCIAL_SDK_STAND_IN: import.meta.env.VITE_SOCIAL_SDK_STAND_IN,
+        VITE_FIREBASE_CONFIG: import.meta.env.VITE_FIREBASE_CONFIG,
+      };
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
