@@ -1,6 +1,6 @@
 import { createReadStream, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -112,6 +112,56 @@ function inlineStylesheets(): Plugin[] {
   ];
 }
 
+type ModuleGraph = (id: string) => { importedIds: readonly string[] } | null;
+
+/** Every module that `from` imports statically, itself included, to the end. */
+function staticGraph(from: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const queue = [from];
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(graph(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The chunks of the first load, each made of whole static graphs, less what an earlier one has:
+ * the page's entry (the splash), the app it loads at once, then the code the app loads beside the
+ * splash, in chunks named by `beside` (their modules' static graphs, in that order). Left to
+ * itself the bundler cut the latter into many small chunks shared with later screens: a request
+ * each, with its headers, on the phone's slow first load. Later screens find those modules
+ * already loaded. The app's own chunk is planned too: left out, the bundler moved the modules it
+ * shares with the chunks beside it into small chunks of their own.
+ */
+function firstLoadChunks(entry: string, app: string, beside: [chunk: string, roots: string[]][]) {
+  let chunkOf: Map<string, string> | undefined;
+  const plan = (graph: ModuleGraph) => {
+    const planned = new Map<string, string>();
+    const page = staticGraph(resolve(entry), graph);
+    for (const m of staticGraph(resolve(app), graph)) if (!page.has(m)) planned.set(m, "launch");
+    for (const [chunk, roots] of beside) {
+      for (const root of roots) {
+        for (const m of staticGraph(resolve(root), graph)) {
+          if (!page.has(m) && !planned.has(m)) planned.set(m, chunk);
+        }
+      }
+    }
+    return planned;
+  };
+  return {
+    debugName: "first load",
+    name(id: string, context: { getModuleInfo: ModuleGraph }): string | null {
+      chunkOf ??= plan((m) => context.getModuleInfo(m));
+      return chunkOf.get(id) ?? null;
+    },
+    // each chunk holds whole graphs already, less what an earlier chunk of the load has
+    includeDependenciesRecursively: false,
+  };
+}
+
 export default defineConfig({
   plugins: [react(), escapedFileNames(), ...inlineStylesheets()],
   server: { host: "127.0.0.1", strictPort: false },
@@ -121,7 +171,25 @@ export default defineConfig({
     include: ["@walletconnect/sign-client", "@particle-network/auth", "viem", "viem/accounts"],
   },
   preview: { host: "127.0.0.1" },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            firstLoadChunks("src/main.tsx", "src/app/launch.tsx", [
+              ["first-tab", ["src/scientists/scientist-tab-view.tsx"]],
+              [
+                "launch-beside",
+                ["src/app/ports.ts", "src/platform/sheet-drag.ts", "src/ui/toast-layer-view.tsx"],
+              ],
+            ]),
+          ],
+        },
+      },
+    },
+  },
   test: {
     // the app's own console lines (the warnings and debug lines tests provoke on purpose) are
     // printed for a failing test only

@@ -23,9 +23,11 @@ export async function buildPage(root: string | undefined, label: string): Promis
 
 /**
  * The app's code, which the page's small entry loads at once (after starting the splash): part
- * of the first load although it is imported dynamically.
+ * of the first load although it is imported dynamically. The build puts it in a chunk named
+ * "launch" (vite.config.ts); a build without that grouping keys it by its module.
  */
-const LOADED_AT_ONCE = ["src/app/launch.tsx"];
+const loadedAtOnce = (key: string, chunk: { name?: string }) =>
+  key === "src/app/launch.tsx" || chunk.name === "launch";
 
 /** The manifest's keys of the first load: the entry, the chunks loaded at once, and every chunk
  * they import statically. */
@@ -36,7 +38,8 @@ export function firstLoadChunks(manifest: BuildOutput["manifest"]): Set<string> 
     seen.add(key);
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  for (const key of LOADED_AT_ONCE) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.isEntry || loadedAtOnce(key, chunk)) visit(key);
+  }
   return seen;
 }

@@ -33,7 +33,13 @@ export interface BuildOutput {
   /** Vite's manifest: which chunks the page loads first. */
   manifest: Record<
     string,
-    { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] }
+    {
+      file: string;
+      name?: string;
+      isEntry?: boolean;
+      imports?: string[];
+      dynamicImports?: string[];
+    }
   >;
 }
 

@@ -21,9 +21,15 @@ const UNREAD = { name: "VITE_FIRST_LOAD_UNREAD", value: "0xunread5f3c1e8b2d7a904
 let built: Promise<unknown> | undefined;
 const buildOnce = () => {
   built ??= (async () => {
-    const saved = { read: process.env[READ.name], unread: process.env[UNREAD.name] };
+    const saved = {
+      read: process.env[READ.name],
+      unread: process.env[UNREAD.name],
+      mode: process.env.NODE_ENV,
+    };
     process.env[READ.name] = READ.value;
     process.env[UNREAD.name] = UNREAD.value;
+    // the test runner's own "test" would make it a development build
+    process.env.NODE_ENV = "production";
     try {
       await build({
         configFile: resolve("vite.config.ts"),
@@ -34,6 +40,7 @@ const buildOnce = () => {
       for (const [name, value] of [
         [READ.name, saved.read],
         [UNREAD.name, saved.unread],
+        ["NODE_ENV", saved.mode],
       ] as const) {
         if (value === undefined) delete process.env[name];
         else process.env[name] = value;
@@ -83,6 +90,29 @@ describe("the first load", () => {
       /^(@noble\/|@scure\/|viem$|ox$|abitype$|qrcode$)/.test(name),
     );
     expect(heavy).toEqual([]);
+  }, 60_000);
+
+  it("comes as the page's entry, the app and the bundler's runtime; the first tab and the code beside the splash in a chunk each", async () => {
+    await buildOnce();
+    const manifest = JSON.parse(
+      readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
+    ) as BuildOutput["manifest"];
+    const names = (keys: Iterable<string>) =>
+      [...keys].map((key) => manifest[key]?.name ?? key).sort();
+    expect(names(firstLoadChunks(manifest))).toEqual(["index", "launch", "rolldown-runtime"]);
+    const loaded = names(firstLoadChunks(manifest));
+    for (const [name, alsoLoaded] of [
+      ["first-tab", []],
+      ["launch-beside", ["first-tab"]],
+    ] as const) {
+      const chunks = Object.values(manifest).filter((chunk) => chunk.name === name);
+      expect(chunks).toHaveLength(1);
+      // what else it needs statically is loaded by then
+      const needs = names(chunks[0]?.imports ?? []);
+      expect(
+        needs.filter((n) => !loaded.includes(n) && !(alsoLoaded as readonly string[]).includes(n)),
+      ).toEqual([]);
+    }
   }, 60_000);
 
   it("names in each chunk's preload lists only files the build has (the page's own stylesheet is in the page)", async () => {

@@ -2,11 +2,10 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { toastBuilder } from "../ui/toast-layer-view";
+import { toastBuilder } from "../ui/toast-frame";
 import { AppRoot, startNavigator } from "./app-root";
 import { browserSteps, main } from "./start-up";
 import { markStartUp } from "./start-up-marks";
-import { exposeTestHooks } from "./test-hooks";
 
 function runApp(initialRoute: string): void {
   startNavigator(initialRoute);
@@ -19,10 +18,12 @@ function runApp(initialRoute: string): void {
   );
 }
 
-export function launch(requestedRoute: string): void {
+export async function launch(requestedRoute: string): Promise<void> {
   markStartUp("app-start");
-  if (import.meta.env.DEV) exposeTestHooks();
-  void main(browserSteps(runApp), requestedRoute).catch((error: unknown) => {
+  // development builds only, in place before the app runs; imported dynamically, so that the
+  // hooks' modules are not part of the app's own code
+  if (import.meta.env.DEV) (await import("./test-hooks")).exposeTestHooks();
+  await main(browserSteps(runApp), requestedRoute).catch((error: unknown) => {
     console.error("start-up failed", error);
   });
 }
