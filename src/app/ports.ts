@@ -3,7 +3,7 @@
 // fetches token metadata for chain/, the home page for the features' screens, the home page
 // and Me tab for the wallet login, the invitation-code dialog the Me tab and the wallet settings
 // open, and the social-login and external-wallet entries of the Me tab and the market. Start-up
-// runs this before anything else.
+// loads this beside its first steps and runs it before the first page.
 
 import { canLaunchWalletApp } from "../accounts/external-wallet/wallet-app";
 import { setLoginHost } from "../accounts/login-host";

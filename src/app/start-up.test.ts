@@ -22,6 +22,9 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
       order.push(args.length ? `${name} ${String(args[0])}` : name);
     };
   const steps: StartUpSteps = {
+    fillPorts: async () => {
+      order.push("ports");
+    },
     ensureUiBinding: step("binding"),
     openKeyLibrary: step("key library"),
     requestOrientation: step("orientation"),
@@ -44,6 +47,7 @@ describe("start-up", () => {
     const { order, steps } = recordingSteps();
     await main(steps, "/");
     expect(order).toEqual([
+      "ports",
       "binding",
       "key library",
       "orientation",
@@ -86,18 +90,19 @@ describe("start-up", () => {
     expect(hanging.order).toContain("run /app_splash");
   });
 
-  it("fills the ports of the lower layers before its first step", async () => {
+  it("loads and fills the ports of the lower layers before the first page", async () => {
     fillDisplayPort(undefined);
     fillDocumentFetcher(undefined);
-    let shownAtBinding: unknown[] = [];
+    let shownAtRun: unknown[] = [];
     const { steps } = recordingSteps({
-      ensureUiBinding: () => {
+      fillPorts: browserSteps(() => {}).fillPorts,
+      runApp: () => {
         display.message("Not enough fish");
-        shownAtBinding = toastLayer.overlays.map((o) => o.text);
+        shownAtRun = toastLayer.overlays.map((o) => o.text);
       },
     });
     await main(steps);
-    expect(shownAtBinding).toEqual(["Not enough fish"]);
+    expect(shownAtRun).toEqual(["Not enough fish"]);
 
     const closeLoading = display.loading();
     expect(toastLayer.overlays.map((o) => o.kind)).toEqual(["text", "loading"]);
@@ -109,6 +114,32 @@ describe("start-up", () => {
     const documents: unknown[] = [];
     await fetchDocument(`${backend.current.url}doc/7`, (d) => documents.push(d), false);
     expect(documents).toEqual([{ name: "7" }]);
+  });
+
+  it("holds the first page for ports still loading, and goes on when they fail to load", async () => {
+    let arrive = () => {};
+    const slow = recordingSteps({
+      fillPorts: () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            slow.order.push("ports in");
+            resolve();
+          };
+        }),
+    });
+    const started = main(slow.steps);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(slow.order).toContain("analytics");
+    expect(slow.order.some((o) => o.startsWith("run"))).toBe(false);
+    arrive();
+    await started;
+    expect(slow.order.slice(-3)).toEqual(["ports in", "run /app_splash", "status bar"]);
+
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const failing = recordingSteps({ fillPorts: () => Promise.reject(new Error("offline")) });
+    await main(failing.steps);
+    expect(failing.order).toContain("run /app_splash");
+    expect(warn).toHaveBeenCalledWith("loading the ports failed; going on", expect.any(Error));
   });
 
   it("has the preference store registered when the first page is built", async () => {

@@ -6,11 +6,13 @@ import { setStatusBarColor } from "../platform/system-ui";
 import { initServices } from "../store/storage-service";
 import { analytics } from "./analytics";
 import { launchRoute } from "./app-pages";
-import { fillPorts } from "./ports";
 
 const ANALYTICS_INIT_BOUND_MS = 3000;
+const PORTS_BOUND_MS = 10_000;
 
 export interface StartUpSteps {
+  /** Loads and fills the ports of the lower layers (ports.ts). */
+  fillPorts(): Promise<void>;
   ensureUiBinding(): void;
   openKeyLibrary(): void;
   requestOrientation(): void;
@@ -37,13 +39,16 @@ export async function bounded(promise: Promise<unknown>, ms: number, what: strin
 }
 
 export async function main(steps: StartUpSteps, requestedRoute?: string): Promise<void> {
-  // before anything can show a toast, an overlay or a dialog
-  fillPorts();
+  // Their code is not what draws the splash and home, so it loads beside the store and analytics;
+  // they are filled before the first page, the first thing that can show a toast, an overlay or
+  // a dialog, or start a login.
+  const ports = steps.fillPorts();
   steps.ensureUiBinding();
   steps.openKeyLibrary();
   steps.requestOrientation();
   await steps.initServices();
   await bounded(steps.initAnalytics(), ANALYTICS_INIT_BOUND_MS, "analytics start");
+  await bounded(ports, PORTS_BOUND_MS, "loading the ports");
   steps.runApp(launchRoute(requestedRoute));
   steps.setStatusBar();
 }
@@ -51,6 +56,7 @@ export async function main(steps: StartUpSteps, requestedRoute?: string): Promis
 /** The browser's steps. */
 export function browserSteps(runApp: (initialRoute: string) => void): StartUpSteps {
   return {
+    fillPorts: () => import("./ports").then((ports) => ports.fillPorts()),
     ensureUiBinding: () => {
       if (!document.getElementById("root")) throw new Error("the page has no #root element");
     },
