@@ -1,28 +1,19 @@
 // A bottom sheet's panel: bottom-aligned, and closed by a drag downwards when its options say so.
-// The lift that ends a drag is not taken as a tap on whatever is under the finger.
+// The drag's code (sheet-drag.ts) is not needed to draw the first frames: it loads beside them,
+// and a panel drawn before it is in takes drags from then on.
 
-import {
-  type PointerEvent,
-  type ReactNode,
-  type MouseEvent as SyntheticMouseEvent,
-  useRef,
-} from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Navigator, RouteEntry } from "./navigator";
-import { EXIT_MS } from "./navigator-transitions";
+import type { DragState } from "./sheet-drag";
 
-// a sheet closes when dragged past half its height, or flung down faster than this (px/ms)
-const FLING_VELOCITY = 0.7;
-const DRAG_SLOP = 8;
+type SheetDrag = typeof import("./sheet-drag");
 
-interface DragState {
-  pointer: number;
-  startY: number;
-  lastY: number;
-  lastT: number;
-  velocity: number;
-  offset: number;
-  active: boolean;
-}
+let loaded: SheetDrag | undefined;
+
+/** Settles once the panels take drags. */
+export const sheetDragReady: Promise<void> = import("./sheet-drag").then((module) => {
+  loaded = module;
+});
 
 /** The sheet's panel: bottom-aligned; dragging it down closes it when the options say so. */
 export function SheetBody({
@@ -34,87 +25,31 @@ export function SheetBody({
   entry: RouteEntry;
   children: ReactNode;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
   const swallowClick = useRef(false);
-  const draggable = entry.options.dragToClose === true;
-
-  const settle = (element: HTMLDivElement) => {
-    element.style.transition = `transform ${EXIT_MS}ms ease-out`;
-    element.style.transform = "";
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    swallowClick.current = false;
-    if (!draggable || event.button > 0) return;
-    drag.current = {
-      pointer: event.pointerId,
-      startY: event.clientY,
-      lastY: event.clientY,
-      lastT: event.timeStamp,
-      velocity: 0,
-      offset: 0,
-      active: false,
+  const [sheetDrag, setSheetDrag] = useState(() => loaded);
+  useEffect(() => {
+    if (sheetDrag) return;
+    let live = true;
+    sheetDragReady
+      .then(() => {
+        if (live) setSheetDrag(() => loaded);
+      })
+      .catch((error: unknown) => console.warn("the sheet's drag did not load", error));
+    return () => {
+      live = false;
     };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    const element = ref.current;
-    if (!state || !element || state.pointer !== event.pointerId) return;
-    const dy = event.clientY - state.startY;
-    if (!state.active) {
-      if (dy < -DRAG_SLOP) drag.current = null;
-      if (dy <= DRAG_SLOP) return;
-      state.active = true;
-      element.setPointerCapture?.(event.pointerId);
-      element.style.transition = "none";
-    }
-    const dt = event.timeStamp - state.lastT;
-    if (dt > 0) state.velocity = (event.clientY - state.lastY) / dt;
-    state.lastY = event.clientY;
-    state.lastT = event.timeStamp;
-    state.offset = Math.max(0, dy);
-    element.style.transform = `translateY(${state.offset}px)`;
-  };
-
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    const element = ref.current;
-    drag.current = null;
-    if (!state?.active || !element || state.pointer !== event.pointerId) return;
-    // the lift after a drag is not a tap on whatever is under the finger
-    swallowClick.current = true;
-    if (state.velocity > FLING_VELOCITY || state.offset > element.offsetHeight / 2) {
-      navigator.remove(entry);
-    } else {
-      settle(element);
-    }
-  };
-
-  const onPointerCancel = () => {
-    const active = drag.current?.active;
-    drag.current = null;
-    if (active && ref.current) settle(ref.current);
-  };
-
-  const onClickCapture = (event: SyntheticMouseEvent) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
-    event.stopPropagation();
-    event.preventDefault();
-  };
+  }, [sheetDrag]);
+  const draggable = entry.options.dragToClose === true;
+  const handlers = sheetDrag?.sheetDragHandlers(navigator, entry, { panel, drag, swallowClick });
 
   return (
     <div
-      ref={ref}
+      ref={panel}
       className={`nav-sheet-body${draggable ? " nav-draggable" : ""}`}
       style={{ maxHeight: entry.options.fullHeight ? "100%" : "56.25%" }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onClickCapture={onClickCapture}
+      {...handlers}
     >
       {children}
     </div>

@@ -2,6 +2,7 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, openOverlays, renderApp } from "../../test/render-app";
 import { navigator } from "../platform/navigator";
+import { sheetDragReady } from "../platform/sheet-body";
 import { brandDialogFrame, showBottomPanel, showConfirmDialog } from "./dialogs";
 import { screenScaler } from "./screen-scaler";
 
@@ -66,6 +67,7 @@ describe("showConfirmDialog", () => {
   });
 
   it("closes when dragged down, but not by a touch that barely moves", async () => {
+    await sheetDragReady;
     const { app, sheet, onConfirm } = openConfirm();
     const body = sheet.querySelector(".nav-sheet-body") as HTMLElement;
     fireEvent.pointerDown(body, { pointerId: 1, clientY: 400, button: 0 });
@@ -137,6 +139,7 @@ describe("showBottomPanel", () => {
   });
 
   it("is not closed by a drag when its options say so", async () => {
+    await sheetDragReady;
     const app = renderApp();
     act(() => void navigator.showSheet(() => <p>fixed</p>, { dragToClose: false }));
     const body = app.container.querySelector(".nav-sheet-body") as HTMLElement;
