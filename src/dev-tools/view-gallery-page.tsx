@@ -32,8 +32,8 @@ import { RefreshController } from "../ui/refresh-controller";
 import { saveBoundaryToGallery } from "../ui/save-to-gallery";
 import { spacedColumn, spacedRow } from "../ui/spacing";
 import { titleBar } from "../ui/title-bar";
+import { toastBuilder } from "../ui/toast-frame";
 import { showToast } from "../ui/toast-layer";
-import { toastBuilder } from "../ui/toast-layer-view";
 
 const FIRST_ROWS = 12;
 // inline, so that no style of this page reaches the app's stylesheet

@@ -1,5 +1,4 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import { ScreenFrame } from "./screen-frame";
 import { rpx, rsp, useScreenScale } from "./screen-scaler";
 import { type ToastLayer, toastLayer } from "./toast-layer";
 
@@ -64,14 +63,5 @@ export function ToastLayerView({
         </div>
       )}
     </>
-  );
-}
-
-/** The builder the app root wraps the navigator in: the measured phone frame and the toast layer. */
-export function toastBuilder(child: ReactNode): ReactNode {
-  return (
-    <ScreenFrame>
-      <ToastLayerView>{child}</ToastLayerView>
-    </ScreenFrame>
   );
 }

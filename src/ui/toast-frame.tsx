@@ -1,0 +1,39 @@
+// The builder the app root wraps the navigator in: the measured phone frame and, above the
+// navigator, the toast layer. The layer's views are not needed to draw the first frames, so they
+// load beside them; a toast shown before they are in waits in the layer and is drawn when they
+// come.
+
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { ScreenFrame } from "./screen-frame";
+
+let loaded: ComponentType | undefined;
+
+const loading = import("./toast-layer-view").then(({ ToastLayerView }) => {
+  loaded = () => <ToastLayerView>{null}</ToastLayerView>;
+});
+
+function Toasts() {
+  const [View, setView] = useState(() => loaded);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    loading
+      .then(() => {
+        if (live) setView(() => loaded);
+      })
+      .catch((error: unknown) => console.warn("the toast layer did not load", error));
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View /> : null;
+}
+
+export function toastBuilder(child: ReactNode): ReactNode {
+  return (
+    <ScreenFrame>
+      {child}
+      <Toasts />
+    </ScreenFrame>
+  );
+}
