@@ -4,12 +4,31 @@ import { config } from "../config";
 import {
   type AnalyticsParams,
   type AnalyticsSink,
-  FirebaseSink,
   parseFirebaseOptions,
   RecordingSink,
 } from "../platform/analytics";
 import type { RouteEntry, RouteObserver } from "../platform/navigator";
 import { isEmptyValue } from "../platform/values";
+
+/**
+ * Firebase Analytics, ready at once: what is logged waits, in order, for the sink's code
+ * (platform/analytics-firebase.ts, a chunk of its own that this loads), and it for its SDK.
+ */
+export function firebaseSink(options: Record<string, string>): AnalyticsSink {
+  const sink = import("../platform/analytics-firebase").then(
+    ({ FirebaseSink }) => new FirebaseSink(options),
+  );
+  return {
+    // start-up awaits this, so it does not wait for the chunk
+    init: async () => {
+      sink
+        .then((ready) => ready.init())
+        .catch((error: unknown) => console.warn("analytics: not started", error));
+    },
+    logScreenView: (screenName) => sink.then((ready) => ready.logScreenView(screenName)),
+    logEvent: (name, parameters) => sink.then((ready) => ready.logEvent(name, parameters)),
+  };
+}
 
 let sink: AnalyticsSink | undefined;
 let sessionAddress: (() => string) | undefined;
@@ -18,7 +37,7 @@ let sessionAddress: (() => string) | undefined;
 export function analytics(): AnalyticsSink {
   if (!sink) {
     const options = parseFirebaseOptions(config.firebaseConfig);
-    sink = options ? new FirebaseSink(options) : new RecordingSink();
+    sink = options ? firebaseSink(options) : new RecordingSink();
   }
   return sink;
 }

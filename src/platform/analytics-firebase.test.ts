@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type AnalyticsService, FirebaseSink } from "./analytics";
+import { type AnalyticsService, FirebaseSink } from "./analytics-firebase";
 
 /** A sink whose quiet moment and SDK download the test runs by hand. */
 function manualSink(load: () => Promise<AnalyticsService>) {
