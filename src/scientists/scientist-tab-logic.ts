@@ -7,6 +7,7 @@ import type { NftMetadata } from "../chain/nft-metadata";
 import { LoadingHolder } from "../net/loading-holder";
 import { hasSessionToken } from "../net/session";
 import { loadHideMintFlag } from "../pets/load-hide-mint-flag";
+import { afterNextPaint } from "../platform/after-paint";
 import { logEvent } from "../platform/event-port";
 import { HomeTab, home } from "../platform/home-port";
 import { navigator } from "../platform/navigator";
@@ -81,7 +82,10 @@ export class ScientistTabLogic extends ScientistTab {
   }
 
   override onReady(): void {
-    void this.loadScientists();
+    // the tab's first frame is drawn before the collection's code and data compete with it
+    afterNextPaint(() => {
+      if (!this.isClosed) void this.loadScientists();
+    });
   }
 
   override onClose(): void {
