@@ -8,7 +8,7 @@ describe("the app's toast frame", () => {
     const { showToast } = await import("./toast-layer");
     const { toastBuilder } = await import("./toast-frame");
     showToast("Not enough fish");
-    render(<>{toastBuilder(<p>the navigator</p>)}</>);
+    render(<div>{toastBuilder(<p>the navigator</p>)}</div>);
     expect(screen.getByText("the navigator")).toBeTruthy();
     expect(screen.queryByRole("status")).toBeNull();
     expect((await screen.findByRole("status")).textContent).toBe("Not enough fish");
