@@ -10,10 +10,13 @@ type SheetDrag = typeof import("./sheet-drag");
 
 let loaded: SheetDrag | undefined;
 
-/** Settles once the panels take drags. */
-export const sheetDragReady: Promise<void> = import("./sheet-drag").then((module) => {
-  loaded = module;
-});
+/** Settles once the panels take drags (or once their code failed to load: they stay still). */
+export const sheetDragReady: Promise<void> = import("./sheet-drag").then(
+  (module) => {
+    loaded = module;
+  },
+  (error: unknown) => console.warn("the sheet's drag did not load", error),
+);
 
 /** The sheet's panel: bottom-aligned; dragging it down closes it when the options say so. */
 export function SheetBody({
@@ -32,11 +35,9 @@ export function SheetBody({
   useEffect(() => {
     if (sheetDrag) return;
     let live = true;
-    sheetDragReady
-      .then(() => {
-        if (live) setSheetDrag(() => loaded);
-      })
-      .catch((error: unknown) => console.warn("the sheet's drag did not load", error));
+    void sheetDragReady.then(() => {
+      if (live && loaded) setSheetDrag(() => loaded);
+    });
     return () => {
       live = false;
     };

@@ -8,20 +8,21 @@ import { ScreenFrame } from "./screen-frame";
 
 let loaded: ComponentType | undefined;
 
-const loading = import("./toast-layer-view").then(({ ToastLayerView }) => {
-  loaded = () => <ToastLayerView>{null}</ToastLayerView>;
-});
+const loading = import("./toast-layer-view").then(
+  ({ ToastLayerView }) => {
+    loaded = () => <ToastLayerView>{null}</ToastLayerView>;
+  },
+  (error: unknown) => console.warn("the toast layer did not load", error),
+);
 
 function Toasts() {
   const [View, setView] = useState(() => loaded);
   useEffect(() => {
     if (View) return;
     let live = true;
-    loading
-      .then(() => {
-        if (live) setView(() => loaded);
-      })
-      .catch((error: unknown) => console.warn("the toast layer did not load", error));
+    void loading.then(() => {
+      if (live && loaded) setView(() => loaded);
+    });
     return () => {
       live = false;
     };
