@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, normalize, sep } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -114,6 +115,9 @@ function inlineStylesheets(): Plugin[] {
 
 type ModuleGraph = (id: string) => { importedIds: readonly string[] } | null;
 
+/** A module's id: its path, from the project's folder. */
+const moduleId = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 /** Every module that `from` imports statically, itself included, to the end. */
 function staticGraph(from: string, graph: ModuleGraph): Set<string> {
   const seen = new Set<string>();
@@ -140,11 +144,11 @@ function firstLoadChunks(entry: string, app: string, beside: [chunk: string, roo
   let chunkOf: Map<string, string> | undefined;
   const plan = (graph: ModuleGraph) => {
     const planned = new Map<string, string>();
-    const page = staticGraph(resolve(entry), graph);
-    for (const m of staticGraph(resolve(app), graph)) if (!page.has(m)) planned.set(m, "launch");
+    const page = staticGraph(moduleId(entry), graph);
+    for (const m of staticGraph(moduleId(app), graph)) if (!page.has(m)) planned.set(m, "launch");
     for (const [chunk, roots] of beside) {
       for (const root of roots) {
-        for (const m of staticGraph(resolve(root), graph)) {
+        for (const m of staticGraph(moduleId(root), graph)) {
           if (!page.has(m) && !planned.has(m)) planned.set(m, chunk);
         }
       }
