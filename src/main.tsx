@@ -18,5 +18,8 @@ if (import.meta.env.DEV && requested === "/__dev/views") {
 } else {
   // the app's own address opens the splash (any other launch page draws over home at once)
   if (requested === "/") startSplashStage();
+  // start-up fills the ports before the first page: their code comes beside the app's, not after
+  // it (start-up's own import of them reports a failure)
+  void import("./app/ports").catch(() => {});
   void import("./app/launch").then(({ launch }) => launch(requested));
 }
