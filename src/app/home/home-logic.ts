@@ -1,5 +1,6 @@
 import { hasSessionToken } from "../../net/session";
 import { currentCatTab } from "../../pets/cat-tab-port";
+import { afterNextPaint } from "../../platform/after-paint";
 import { container } from "../../platform/container";
 import { Logic } from "../../platform/logic";
 import { preloadPictures } from "../../platform/picture-preload";
@@ -71,12 +72,15 @@ export class HomeLogic extends Logic<HomeArgs> {
 
   override onReady(): void {
     logScreenView(TAB_SCREEN_NAMES[firstTab(this.tokensLength)]);
-    // the update check and its dialog load after home is drawn
-    import("../update/update-check")
-      .then(({ checkAppUpdate }) => checkAppUpdate())
-      .catch((error: unknown) => console.warn("the update check did not load", error));
-    // the bar's other pictures, for the first switch of tabs
-    preloadPictures(ALL_BAR_PICTURES.map(assetUrl));
+    afterNextPaint(() => {
+      if (this.isClosed) return;
+      // the update check and its dialog load once home is on screen
+      import("../update/update-check")
+        .then(({ checkAppUpdate }) => checkAppUpdate())
+        .catch((error: unknown) => console.warn("the update check did not load", error));
+      // the bar's other pictures, for the first switch of tabs
+      preloadPictures(ALL_BAR_PICTURES.map(assetUrl));
+    });
   }
 
   override onClose(): void {
