@@ -2,13 +2,15 @@
 // The drag's code (sheet-drag.ts) is not needed to draw the first frames: it loads beside them,
 // and a panel drawn before it is in takes drags from then on.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import type { Navigator, RouteEntry } from "./navigator";
 import type { DragState } from "./sheet-drag";
+import { useWhenLoaded } from "./use-when-loaded";
 
 type SheetDrag = typeof import("./sheet-drag");
 
 let loaded: SheetDrag | undefined;
+const loadedDrag = () => loaded;
 
 /** Settles once the panels take drags (or once their code failed to load: they stay still). */
 export const sheetDragReady: Promise<void> = import("./sheet-drag").then(
@@ -31,17 +33,7 @@ export function SheetBody({
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
   const swallowClick = useRef(false);
-  const [sheetDrag, setSheetDrag] = useState(() => loaded);
-  useEffect(() => {
-    if (sheetDrag) return;
-    let live = true;
-    void sheetDragReady.then(() => {
-      if (live && loaded) setSheetDrag(() => loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [sheetDrag]);
+  const sheetDrag = useWhenLoaded(sheetDragReady, loadedDrag);
   const draggable = entry.options.dragToClose === true;
   const handlers = sheetDrag?.sheetDragHandlers(navigator, entry, { panel, drag, swallowClick });
 

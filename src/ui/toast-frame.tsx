@@ -3,10 +3,12 @@
 // load beside them; a toast shown before they are in waits in the layer and is drawn when they
 // come.
 
-import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import type { ComponentType, ReactNode } from "react";
+import { useWhenLoaded } from "../platform/use-when-loaded";
 import { ScreenFrame } from "./screen-frame";
 
 let loaded: ComponentType | undefined;
+const loadedView = () => loaded;
 
 const loading = import("./toast-layer-view").then(
   ({ ToastLayerView }) => {
@@ -16,17 +18,7 @@ const loading = import("./toast-layer-view").then(
 );
 
 function Toasts() {
-  const [View, setView] = useState(() => loaded);
-  useEffect(() => {
-    if (View) return;
-    let live = true;
-    void loading.then(() => {
-      if (live && loaded) setView(() => loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [View]);
+  const View = useWhenLoaded(loading, loadedView);
   return View ? <View /> : null;
 }
 
