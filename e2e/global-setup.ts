@@ -4,12 +4,15 @@
 // script never reaches a test running beside it.
 
 import { readdirSync } from "node:fs";
+import { resolve, sep } from "node:path";
 import { chromium } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
 import { startLocalChain } from "../dev/chain/local-chain";
 import { startWorld, type World } from "../dev/stand-ins";
 import { ensureChromium } from "../scripts/chromium";
 import { E2E_WORKERS } from "./workers";
+
+const ARTIFACTS = resolve("e2e/artifacts");
 
 /**
  * Opens the app once on each dev server, up to its home page, so that the tests meet servers
@@ -68,7 +71,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       // The dev server reads the VITE_* settings from the environment when it starts.
       Object.assign(process.env, world.env);
       const server = await createServer({
-        server: { host: "127.0.0.1", port: 0 },
+        server: {
+          host: "127.0.0.1",
+          port: 0,
+          // Playwright writes each test's trace and screenshots there as they are taken, hundreds
+          // of files a test; watched, every write made four servers re-read the folder on the
+          // one thread that also serves the pages and the stand-ins
+          watch: {
+            ignored: [(path: string) => path === ARTIFACTS || path.startsWith(ARTIFACTS + sep)],
+          },
+        },
         logLevel: "warn",
         // servers started side by side must not write one dependency cache at once
         cacheDir: `node_modules/.vite-e2e-${worker}`,
