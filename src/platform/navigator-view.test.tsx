@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScaledNavigatorView } from "../ui/scaled-navigator-view";
 import { rpx, screenScaler } from "../ui/screen-scaler";
+import { container } from "./container";
 import { Logic, useLogic } from "./logic";
 import { navigator, type RouteDef } from "./navigator";
 import { loadRoute } from "./navigator-view";
@@ -107,4 +108,61 @@ describe("NavigatorView: pages loaded on first open", () => {
     expect(page?.textContent).toBe("early drawn");
     expect(page?.querySelector(".nav-loading")).toBeNull();
   });
+});
+
+class LateLogic extends Logic {
+  readonly opened = ++lateOpened;
+}
+let lateOpened = 0;
+
+function LatePage() {
+  const logic = useLogic(LateLogic);
+  return <p>late {logic.opened}</p>;
+}
+
+describe("NavigatorView: a page closed before its chunk is drawn", () => {
+  function lateRoute() {
+    let arrive: () => void = () => {};
+    const route: RouteDef = {
+      name: "/late",
+      takesArgument: false,
+      load: () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ Page: LatePage, logic: LateLogic });
+        }),
+    };
+    navigator.configure([...routes, route]);
+    act(() => void navigator.open("/a"));
+    const view = render(<ScaledNavigatorView navigator={navigator} />);
+    return { view, arrive: () => arrive() };
+  }
+
+  it.each([
+    ["arrives after the page was closed", true],
+    ["arrives, and the page is closed before the frame that draws it", false],
+  ])(
+    "its chunk %s: nothing fails, no logic is left behind, and it opens afresh",
+    async (_c, closeFirst) => {
+      const errors = vi.spyOn(console, "error");
+      const { view, arrive } = lateRoute();
+      await act(async () => void navigator.open("/late"));
+      if (closeFirst) act(() => navigator.back());
+      await act(async () => {
+        arrive();
+        await Promise.resolve();
+        if (!closeFirst) navigator.back();
+      });
+      act(() => vi.advanceTimersByTime(1000));
+      expect(pages(view.container)).toEqual(["/a"]);
+      expect(container.isRegistered(LateLogic)).toBe(false);
+      expect(errors).not.toHaveBeenCalled();
+
+      const before = lateOpened;
+      await act(async () => void navigator.open("/late"));
+      expect(view.container.querySelector('[data-route="/late"]')?.textContent).toBe(
+        `late ${before + 1}`,
+      );
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -68,6 +68,9 @@ export function loadRoute(route: RouteDef): Promise<RouteModule> {
 }
 
 function BoundPage({ entry, module }: { entry: RouteEntry; module: RouteModule }) {
+  // a page closed before a frame with it was committed (its chunk came late, or React built it
+  // again while revealing it) has no logic any more: it leaves empty
+  if (entry.closed) return null;
   // the binding runs before the page is built, so the page's first look-up finds its factory
   bindEntry(entry, module);
   const scope: Scope = { owner: entry, tag: entry.tag, container };

@@ -54,6 +54,8 @@ export interface RouteEntry {
   /** Set when the logic type is already held by another live entry (a route opened twice). */
   tag: string;
   bound: boolean;
+  /** Set once the entry has left the stack: its registrations are gone, and none are made. */
+  closed: boolean;
   /** Answers a system back press on this entry; false keeps the entry. */
   willPop: (() => boolean) | undefined;
   readonly result: Promise<unknown>;
@@ -297,6 +299,7 @@ export class Navigator {
       options,
       tag: "",
       bound: false,
+      closed: false,
       willPop: undefined,
       result,
       settle,
@@ -304,6 +307,7 @@ export class Navigator {
   }
 
   private dispose(entry: RouteEntry, result: unknown): void {
+    entry.closed = true;
     entry.settle(result);
     this.owners.removeOwnedBy(entry);
   }
@@ -325,7 +329,8 @@ export function bindEntry(
   module: RouteModule,
   owners: Container = container,
 ): void {
-  if (entry.bound) return;
+  // a page whose chunk arrives after it closed: a registration now would outlive it
+  if (entry.bound || entry.closed) return;
   entry.bound = true;
   const logic = module.logic as Key<unknown> & (new () => unknown);
   if (!logic) return;
