@@ -5,20 +5,12 @@
 import { type ReactNode, useRef } from "react";
 import type { Navigator, RouteEntry } from "./navigator";
 import type { DragState } from "./sheet-drag";
-import { useWhenLoaded } from "./use-when-loaded";
+import { LoadedBeside, useWhenLoaded } from "./use-when-loaded";
 
-type SheetDrag = typeof import("./sheet-drag");
-
-let loaded: SheetDrag | undefined;
-const loadedDrag = () => loaded;
+const sheetDrag = new LoadedBeside(() => import("./sheet-drag"), "the sheet's drag");
 
 /** Settles once the panels take drags (or once their code failed to load: they stay still). */
-export const sheetDragReady: Promise<void> = import("./sheet-drag").then(
-  (module) => {
-    loaded = module;
-  },
-  (error: unknown) => console.warn("the sheet's drag did not load", error),
-);
+export const sheetDragReady: Promise<void> = sheetDrag.ready;
 
 /** The sheet's panel: bottom-aligned; dragging it down closes it when the options say so. */
 export function SheetBody({
@@ -33,9 +25,9 @@ export function SheetBody({
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
   const swallowClick = useRef(false);
-  const sheetDrag = useWhenLoaded(sheetDragReady, loadedDrag);
+  const drags = useWhenLoaded(sheetDrag);
   const draggable = entry.options.dragToClose === true;
-  const handlers = sheetDrag?.sheetDragHandlers(navigator, entry, { panel, drag, swallowClick });
+  const handlers = drags?.sheetDragHandlers(navigator, entry, { panel, drag, swallowClick });
 
   return (
     <div

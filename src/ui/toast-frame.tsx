@@ -4,21 +4,19 @@
 // come.
 
 import type { ComponentType, ReactNode } from "react";
-import { useWhenLoaded } from "../platform/use-when-loaded";
+import { LoadedBeside, useWhenLoaded } from "../platform/use-when-loaded";
 import { ScreenFrame } from "./screen-frame";
 
-let loaded: ComponentType | undefined;
-const loadedView = () => loaded;
-
-const loading = import("./toast-layer-view").then(
-  ({ ToastLayerView }) => {
-    loaded = () => <ToastLayerView>{null}</ToastLayerView>;
-  },
-  (error: unknown) => console.warn("the toast layer did not load", error),
+const toasts = new LoadedBeside<ComponentType>(
+  () =>
+    import("./toast-layer-view").then(({ ToastLayerView }) => () => (
+      <ToastLayerView>{null}</ToastLayerView>
+    )),
+  "the toast layer",
 );
 
 function Toasts() {
-  const View = useWhenLoaded(loading, loadedView);
+  const View = useWhenLoaded(toasts);
   return View ? <View /> : null;
 }
 
